@@ -1,0 +1,110 @@
+import { mkdir } from 'node:fs/promises';
+import { fileURLToPath } from 'node:url';
+import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
+import { inject } from 'vitest';
+import type { MockControl } from '../mock/control';
+import { findChromium, missingChromiumMessage } from './find_chromium.mjs';
+
+/** The design size of the app, which the browser tests use as their viewport. */
+export const PHONE_VIEWPORT = { width: 375, height: 748 } as const;
+
+/**
+ * Fields of the device profile to override for one run (any subset). Kept loose here: the app checks the
+ * fields it reads.
+ */
+export type DeviceProfileOverride = Record<string, unknown>;
+
+/** The debug handle that the stand-in build of the app installs as `window.__vorla`. */
+export interface VorlaDebugHandle {
+  started: boolean;
+  toNamed(name: string, args?: unknown): Promise<unknown>;
+  back(result?: unknown): void;
+  routes(): string[];
+}
+
+/** The page-side globals the browser tests read and write. */
+export type DebugWindow = Window & {
+  __vorla?: VorlaDebugHandle;
+  __deviceProfile?: DeviceProfileOverride;
+  /** The stand-in's scenario controls. */
+  __mock?: MockControl;
+};
+
+export interface LaunchOptions {
+  /** Device profile fields, set as `window.__deviceProfile` before any script of the app runs. */
+  profile?: DeviceProfileOverride;
+  viewport?: { width: number; height: number };
+  /** Path opened under the app's address; "/" by default. */
+  path?: string;
+  /** How long to wait for the app to report that it started, in ms. */
+  startTimeout?: number;
+}
+
+export interface LaunchedApp {
+  browser: Browser;
+  context: BrowserContext;
+  page: Page;
+  /** Uncaught page errors and console errors seen so far, for failure messages. */
+  errors: string[];
+  close(): Promise<void>;
+}
+
+const CHROMIUM_ARGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
+/** Launches Chromium at phone size, opens the app and waits until its start-up has finished. */
+export async function launchApp(options: LaunchOptions = {}): Promise<LaunchedApp> {
+  const executablePath = findChromium();
+  if (!executablePath) throw new Error(missingChromiumMessage());
+  const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS, headless: true });
+  try {
+    const context = await browser.newContext({
+      viewport: options.viewport ?? PHONE_VIEWPORT,
+      hasTouch: true,
+      locale: 'zh-CN',
+      timezoneId: 'Asia/Shanghai',
+    });
+    if (options.profile) {
+      await context.addInitScript((profile) => {
+        (window as DebugWindow).__deviceProfile = profile;
+      }, options.profile);
+    }
+    const page = await context.newPage();
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(`pageerror: ${error.message}`));
+    page.on('console', (message) => {
+      if (message.type() === 'error') errors.push(`console: ${message.text()}`);
+    });
+
+    await page.goto(new URL(options.path ?? '/', inject('appUrl')).href);
+    try {
+      await page.waitForFunction(() => (window as DebugWindow).__vorla?.started === true, undefined, {
+        timeout: options.startTimeout ?? 30_000,
+      });
+    } catch (cause) {
+      const seen = errors.length ? `\n${errors.join('\n')}` : ' (no page errors)';
+      throw new Error(`the app did not report window.__vorla.started${seen}`, { cause });
+    }
+    return { browser, context, page, errors, close: () => browser.close() };
+  } catch (error) {
+    await browser.close();
+    throw error;
+  }
+}
+
+const SCREENSHOTS = fileURLToPath(new URL('./screenshots/', import.meta.url));
+
+/** Saves a PNG of the page under e2e/screenshots/ and returns its path; the name is reduced to safe letters. */
+export async function screenshot(page: Page, name: string): Promise<string> {
+  const safe = name.replace(/[^A-Za-z0-9_-]+/g, '_').replace(/^_+|_+$/g, '') || 'screenshot';
+  await mkdir(SCREENSHOTS, { recursive: true });
+  const path = `${SCREENSHOTS}${safe}.png`;
+  await page.screenshot({ path });
+  return path;
+}

@@ -1,0 +1,37 @@
+import type { Page } from 'playwright-core';
+
+/**
+ * The application frame: every open route is a `<section data-testid="route" data-route="/name"
+ * data-top="true|false">`, in stack order, with the top one marked.
+ */
+export class AppShell {
+  constructor(readonly page: Page) {}
+
+  /** The name of the top route, or null when none is marked as top. */
+  async currentRoute(): Promise<string | null> {
+    return this.page.evaluate(() => {
+      const top = document.querySelectorAll('[data-testid="route"][data-top="true"]');
+      return top.length === 1 ? top[0]!.getAttribute('data-route') : null;
+    });
+  }
+
+  /** The names of all mounted routes, bottom first. */
+  async routeNames(): Promise<string[]> {
+    return this.page.evaluate(() =>
+      Array.from(
+        document.querySelectorAll('[data-testid="route"]'),
+        (el) => el.getAttribute('data-route') ?? '',
+      ),
+    );
+  }
+
+  /** Whether the route section of `name` is marked as top ("true" / "false"), or null when not mounted. */
+  async topFlag(name: string): Promise<string | null> {
+    return this.page.evaluate((route) => {
+      const el = Array.from(document.querySelectorAll('[data-testid="route"]')).find(
+        (section) => section.getAttribute('data-route') === route,
+      );
+      return el ? el.getAttribute('data-top') : null;
+    }, name);
+  }
+}

@@ -1,0 +1,30 @@
+/**
+ * Where the stand-in answers.
+ *
+ * Handlers match their paths under a wildcard origin (see `apiRoute`), so the same handlers serve the unit tests,
+ * which talk to a fixed absolute base, and the browser build, which talks to the page's own origin where
+ * the service worker intercepts.
+ */
+
+/** The absolute API base of the unit tests (jsdom): axios and MSW both need an absolute address. */
+export const TEST_API_BASE = 'http://api.test';
+
+/** Path prefix of every endpoint of the service. */
+export const API_PREFIX = '/api';
+
+/** Path prefix of the stand-in's own control endpoints (never part of the real service). */
+export const CONTROL_PREFIX = '/__mock';
+
+/**
+ * The base address the client should use while the stand-in serves it: the page's origin in a browser
+ * (whatever host and port the dev server runs on), the fixed test base under Vitest or outside a browser.
+ */
+export function mockApiBase(): string {
+  if (import.meta.env.MODE === 'test' || typeof window === 'undefined') return TEST_API_BASE;
+  return window.location.origin;
+}
+
+/** An MSW path pattern for `path` under any origin, e.g. `apiRoute('/api/user/checkSex')`. */
+export function apiRoute(path: string): string {
+  return `*${path}`;
+}

@@ -1,0 +1,81 @@
+import { createSeed, FIRST_NEW_USER_ID, type MockMember, type MockSwitchValue, tokenFor } from './seed';
+
+/**
+ * The in-memory service behind the handlers. Deterministic: the same calls after `reset()` give the same
+ * data, ids and tokens.
+ */
+export class MockDb {
+  private _members = new Map<string, MockMember>();
+  private _sessions = new Map<string, string>();
+  private _switches: Record<string, MockSwitchValue> = {};
+  private _nextUserId = FIRST_NEW_USER_ID;
+
+  constructor() {
+    this.reset();
+  }
+
+  /** Back to the seed: every change made by requests or tests is dropped. */
+  reset(): void {
+    const seed = createSeed();
+    this._members = new Map(seed.members.map((m) => [m.phone, m]));
+    this._sessions = new Map(Object.entries(seed.sessions));
+    this._switches = { ...seed.switches };
+    this._nextUserId = FIRST_NEW_USER_ID;
+  }
+
+  members(): MockMember[] {
+    return [...this._members.values()];
+  }
+
+  memberByPhone(phone: string): MockMember | undefined {
+    return this._members.get(phone);
+  }
+
+  /** The signed-in member of a login token, or undefined for a missing, empty or unknown token. */
+  memberByToken(token: string | null | undefined): MockMember | undefined {
+    if (!token) return undefined;
+    const phone = this._sessions.get(token);
+    return phone === undefined ? undefined : this._members.get(phone);
+  }
+
+  /**
+   * Opens a session for `phone` and returns its token. An unknown number becomes a new member whose sex is
+   * not chosen yet, so that member goes on to registration.
+   */
+  signIn(phone: string): { member: MockMember; token: string } {
+    let member = this._members.get(phone);
+    if (!member) {
+      const userId = String(this._nextUserId++);
+      member = {
+        userId,
+        phone,
+        nickName: `新用户${phone.slice(-4)}`,
+        sex: 2,
+        vipType: 0,
+        authStatus: 0,
+        underReview: false,
+        imAccount: `im_${userId}`,
+        imToken: `im-token-${userId}`,
+      };
+      this._members.set(phone, member);
+    }
+    const token = tokenFor(member.userId);
+    this._sessions.set(token, phone);
+    return { member, token };
+  }
+
+  signOut(token: string): void {
+    this._sessions.delete(token);
+  }
+
+  switches(): Readonly<Record<string, MockSwitchValue>> {
+    return this._switches;
+  }
+
+  setSwitch(name: string, value: MockSwitchValue): void {
+    this._switches[name] = value;
+  }
+}
+
+/** The one stand-in service shared by all handlers. */
+export const mockDb = new MockDb();

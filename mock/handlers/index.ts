@@ -1,0 +1,14 @@
+import { HttpResponse, http, type RequestHandler } from 'msw';
+import { apiRoute } from '../config';
+import { controlHandlers } from './control';
+import { healthHandlers } from './health';
+
+/** Every handler of the stand-in, one array per API area. Add an area's array here. */
+export const handlers: RequestHandler[] = [...controlHandlers, ...healthHandlers];
+
+/**
+ * Ends the list in the browser: an API path without a handler gets 404 instead of passing on to the dev
+ * server, whose page fallback would answer it with the app's HTML. Unit tests leave it out so that a
+ * missing handler fails loudly there.
+ */
+export const apiNotFoundHandler = http.all(apiRoute('/api/*'), () => new HttpResponse(null, { status: 404 }));

@@ -1,0 +1,4 @@
+/** The verification video was accepted. */
+export class AuthVideoSuccess {
+  declare private readonly _brand: never;
+}

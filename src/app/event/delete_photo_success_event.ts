@@ -1,0 +1,4 @@
+/** A photo was deleted from the album. */
+export class DeletePhotoSuccessEvent {
+  declare private readonly _brand: never;
+}

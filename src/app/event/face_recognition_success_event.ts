@@ -1,0 +1,4 @@
+/** The face recognition passed. */
+export class FaceRecognitionSuccessEvent {
+  declare private readonly _brand: never;
+}

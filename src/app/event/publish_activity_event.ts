@@ -1,0 +1,4 @@
+/** An activity was published. */
+export class PublishActivityEvent {
+  declare private readonly _brand: never;
+}

@@ -1,0 +1,4 @@
+/** A moment was published. */
+export class PublishMomentEvent {
+  declare private readonly _brand: never;
+}

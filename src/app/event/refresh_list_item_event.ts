@@ -1,0 +1,4 @@
+/** A like changed on a list item. */
+export class RefreshListItemEvent {
+  declare private readonly _brand: never;
+}

@@ -1,0 +1,4 @@
+/** A photo was uploaded to the album. */
+export class UploadPhotoSuccessEvent {
+  declare private readonly _brand: never;
+}

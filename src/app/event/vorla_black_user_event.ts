@@ -1,0 +1,4 @@
+/** The chat partner was blocked. */
+export class VorlaBlackUserEvent {
+  declare private readonly _brand: never;
+}

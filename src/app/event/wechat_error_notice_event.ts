@@ -1,0 +1,4 @@
+/** The chat partner's WeChat id proved wrong. */
+export class WechatErrorNoticeEvent {
+  declare private readonly _brand: never;
+}

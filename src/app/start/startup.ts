@@ -1,0 +1,63 @@
+import { AppRoute } from '@/app/config/app_route';
+import { DomainEvent } from '@/app/config/domian/domain_event';
+import { TamselAppConfig } from '@/app/config/domian/tamsel_app_config';
+import { initialBinding } from '@/app/config/initial_binding';
+import { VorlaConfig } from '@/app/config/vorla_config';
+import { IosPayment } from '@/app/util/ios_payment';
+import { spAppBoxName, spUserBoxName } from '@/app/util/vorla_storage_utils';
+import { eventBus } from '@/base/event';
+import { openBox } from '@/platform/box';
+import { availableCameras, cameras } from '@/platform/camera';
+import { MethodChannel } from '@/platform/channel';
+import { Platform } from '@/platform/device_info';
+import { Get, navigator } from '@/platform/get';
+import type { Subscription } from '@/platform/stream';
+
+/** The IM SDK's incoming channel for push settings (named by its native side). */
+export const PUSH_SETTINGS_CHANNEL = 'nim_push_settings';
+
+/** The first route of every start. */
+export const INITIAL_ROUTE = '/Splashing';
+
+let domainSubscription: Subscription | undefined;
+
+/** Test helper: ends what a start-up left running. */
+export function stopStartupForTest(): void {
+  domainSubscription?.cancel();
+  domainSubscription = undefined;
+}
+
+/**
+ * Everything that must exist before the first screen, in order; only the
+ * camera list, the two boxes and the edition configuration are awaited.
+ * `runApp` draws the application frame.
+ */
+export async function main(runApp: () => void): Promise<void> {
+  const list = await availableCameras();
+  cameras.splice(0, cameras.length, ...list);
+
+  await openBox(spUserBoxName);
+  await openBox(spAppBoxName);
+
+  await VorlaConfig.init();
+
+  // Every posted DomainEvent fetches the remote domain setting again, for the whole process.
+  domainSubscription = eventBus.on(DomainEvent).listen(() => {
+    void TamselAppConfig.getPngSource();
+  });
+
+  if (Platform.isIOS) IosPayment.initState();
+
+  startApplication(runApp);
+
+  // Push settings of the IM SDK need nothing on this side: every call is answered with no result.
+  new MethodChannel(PUSH_SETTINGS_CHANNEL).setMethodCallHandler(() => null);
+}
+
+/** The route table, the app-wide services, then the initial route, then the first frame. */
+function startApplication(runApp: () => void): void {
+  Get.setPages(AppRoute.getPages);
+  initialBinding();
+  navigator.replaceAll(INITIAL_ROUTE);
+  runApp();
+}

@@ -1,0 +1,347 @@
+import { isLosslessNumber, LosslessNumber, parse as parseLossless } from 'lossless-json';
+
+/**
+ * Strict reading of the service's JSON.
+ *
+ * Replies are decoded with their number lexemes kept (`LosslessNumber`), so an
+ * integer field can refuse `170.0` while a real field takes both `170` and
+ * `170.0`. Values that never were JSON text (native channel answers, values a
+ * test builds by hand) carry plain numbers: there an integer is any safe
+ * integer and a real any finite number.
+ *
+ * A record's `fromJson` reads its keys through a `JsonReader`, one call per
+ * row of its table: `r.reqText('userId')`, `r.optInt('height')`,
+ * `r.defText('remark')`, `r.reqList('labels', Label.fromJson)`. Presence:
+ * - req: an absent key, null, or a value of another kind fails the record;
+ * - opt: absent or null leaves the field `undefined`; another kind fails;
+ * - def: absent or null gives the default (empty text, 0, false, empty list);
+ *   another kind fails.
+ * Any failure throws `JsonFormatError`; a failed element fails its list, and a
+ * failed nested record fails the record around it.
+ */
+
+/** A decoded JSON value with number lexemes kept. */
+export type JsonValue = null | boolean | string | number | LosslessNumber | JsonValue[] | JsonObject;
+export interface JsonObject {
+  [key: string]: JsonValue;
+}
+
+/** The parse of a reply or record failed. `path` names where (e.g. "labels[2].type"). */
+export class JsonFormatError extends Error {
+  constructor(
+    readonly path: string,
+    readonly problem: string,
+  ) {
+    super(path ? `${path}: ${problem}` : problem);
+    this.name = 'JsonFormatError';
+  }
+}
+
+/** Decodes JSON text, keeping every number's lexeme. Throws `JsonFormatError` on bad syntax. */
+export function decodeJson(text: string): JsonValue {
+  try {
+    return parseLossless(text) as JsonValue;
+  } catch (error) {
+    throw new JsonFormatError('', `not JSON (${(error as Error).message})`);
+  }
+}
+
+/** Turns a decoded value into plain JS values (numbers as `number`). */
+export function toPlain(value: unknown): unknown {
+  if (isLosslessNumber(value)) return Number((value as LosslessNumber).value);
+  if (Array.isArray(value)) return value.map(toPlain);
+  if (isPlainObject(value)) {
+    const out: Record<string, unknown> = {};
+    for (const [key, item] of Object.entries(value)) out[key] = toPlain(item);
+    return out;
+  }
+  return value;
+}
+
+/** The JSON text form of a number value: its lexeme as the service sent it. */
+export function numberLexeme(value: unknown): string | undefined {
+  if (isLosslessNumber(value)) return (value as LosslessNumber).value;
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return undefined;
+}
+
+export function isPlainObject(value: unknown): value is Record<string, unknown> {
+  if (value === null || typeof value !== 'object' || Array.isArray(value) || isLosslessNumber(value))
+    return false;
+  const proto = Object.getPrototypeOf(value);
+  return proto === Object.prototype || proto === null;
+}
+
+/** An element reader: turns one decoded value into a typed value or throws. */
+export type ValueReader<T> = (value: unknown, path: string) => T;
+
+const INTEGER_LEXEME = /^-?(0|[1-9][0-9]*)$/;
+
+export const readInt: ValueReader<number> = (value, path) => {
+  if (isLosslessNumber(value)) {
+    const lexeme = (value as LosslessNumber).value;
+    if (!INTEGER_LEXEME.test(lexeme)) throw new JsonFormatError(path, `expected an integer, got ${lexeme}`);
+    const n = Number(lexeme);
+    if (!Number.isSafeInteger(n)) throw new JsonFormatError(path, `integer out of range: ${lexeme}`);
+    return n;
+  }
+  if (typeof value === 'number' && Number.isSafeInteger(value)) return value;
+  throw new JsonFormatError(path, `expected an integer, got ${describe(value)}`);
+};
+
+export const readReal: ValueReader<number> = (value, path) => {
+  if (isLosslessNumber(value)) return Number((value as LosslessNumber).value);
+  if (typeof value === 'number' && Number.isFinite(value)) return value;
+  throw new JsonFormatError(path, `expected a number, got ${describe(value)}`);
+};
+
+export const readText: ValueReader<string> = (value, path) => {
+  if (typeof value === 'string') return value;
+  throw new JsonFormatError(path, `expected a text, got ${describe(value)}`);
+};
+
+export const readBool: ValueReader<boolean> = (value, path) => {
+  if (typeof value === 'boolean') return value;
+  throw new JsonFormatError(path, `expected a bool, got ${describe(value)}`);
+};
+
+export const readDate: ValueReader<Date> = (value, path) => {
+  const text = readText(value, path);
+  const date = parseIsoDate(text);
+  if (!date) throw new JsonFormatError(path, `not a date: "${text}"`);
+  return date;
+};
+
+/** The decoded value unchanged, numbers as plain JS numbers. */
+export const readAny: ValueReader<unknown> = (value) => toPlain(value);
+
+/** A nested record: `fromJson` of the record class. */
+export function readRecord<T>(fromJson: (json: unknown) => T): ValueReader<T> {
+  return (value, path) => {
+    try {
+      return fromJson(value);
+    } catch (error) {
+      throw rebase(error, path);
+    }
+  };
+}
+
+export function readList<T>(element: ValueReader<T>): ValueReader<T[]> {
+  return (value, path) => {
+    if (!Array.isArray(value)) throw new JsonFormatError(path, `expected a list, got ${describe(value)}`);
+    return value.map((item, index) => element(item, `${path}[${index}]`));
+  };
+}
+
+// yyyy-MM-dd, then optionally a blank or "T", a time of day and a zone.
+const ISO_DATE =
+  /^([+-]?\d{4,6})-(\d{2})-(\d{2})(?:[ T](\d{2})(?::?(\d{2})(?::?(\d{2})(?:[.,](\d{1,9}))?)?)?\s?(?:([zZ])|([+-])(\d{2})(?::?(\d{2}))?)?)?$/;
+
+/**
+ * Parses an ISO 8601 date with an optional time of day and zone, the form the
+ * service writes. Without a zone the time is local. Answers null for any other text.
+ */
+export function parseIsoDate(text: string): Date | null {
+  const m = ISO_DATE.exec(text);
+  if (!m) return null;
+  const [, y, mo, d, h = '0', mi = '0', s = '0', frac = '', z, sign, zh, zm = '0'] = m;
+  const year = Number(y);
+  const month = Number(mo);
+  const day = Number(d);
+  const hour = Number(h);
+  const minute = Number(mi);
+  const second = Number(s);
+  if (month < 1 || month > 12 || day < 1 || day > 31 || hour > 24 || minute > 59 || second > 59) return null;
+  const ms = frac ? Math.floor(Number(`0.${frac}`) * 1000) : 0;
+  const local = new Date(0);
+  if (z || sign) {
+    let utc = Date.UTC(year, month - 1, day, hour, minute, second, ms);
+    if (sign) {
+      const offset = (Number(zh) * 60 + Number(zm)) * 60_000;
+      utc -= sign === '+' ? offset : -offset;
+    }
+    local.setTime(utc);
+  } else {
+    local.setFullYear(year, month - 1, day);
+    local.setHours(hour, minute, second, ms);
+  }
+  return Number.isNaN(local.getTime()) ? null : local;
+}
+
+function describe(value: unknown): string {
+  if (value === null) return 'null';
+  if (value === undefined) return 'nothing';
+  if (isLosslessNumber(value)) return (value as LosslessNumber).value;
+  if (Array.isArray(value)) return 'a list';
+  if (typeof value === 'object') return 'an object';
+  if (typeof value === 'string') return `"${value.length > 40 ? `${value.slice(0, 40)}…` : value}"`;
+  return String(value);
+}
+
+function rebase(error: unknown, path: string): unknown {
+  if (!(error instanceof JsonFormatError) || !path) return error;
+  const joined = error.path
+    ? error.path.startsWith('[')
+      ? `${path}${error.path}`
+      : `${path}.${error.path}`
+    : path;
+  return new JsonFormatError(joined, error.problem);
+}
+
+/** Reads the keys of one JSON object; see the module comment for the presence rules. */
+export class JsonReader {
+  private readonly _json: Record<string, unknown>;
+
+  constructor(json: unknown, what = 'record') {
+    if (!isPlainObject(json))
+      throw new JsonFormatError('', `${what} must be a JSON object, got ${describe(json)}`);
+    this._json = json;
+  }
+
+  /** Whether the key is present with a non-null value. */
+  has(key: string): boolean {
+    const value = this._json[key];
+    return value !== undefined && value !== null;
+  }
+
+  /** The raw decoded value of a key (for readers of unusual fields). */
+  raw(key: string): unknown {
+    return this._json[key];
+  }
+
+  req<T>(key: string, read: ValueReader<T>): T {
+    const value = this._json[key];
+    if (value === undefined || value === null) throw new JsonFormatError(key, 'required value missing');
+    return read(value, key);
+  }
+
+  opt<T>(key: string, read: ValueReader<T>): T | undefined {
+    const value = this._json[key];
+    if (value === undefined || value === null) return undefined;
+    return read(value, key);
+  }
+
+  def<T>(key: string, read: ValueReader<T>, fallback: T): T {
+    const value = this._json[key];
+    if (value === undefined || value === null) return fallback;
+    return read(value, key);
+  }
+
+  reqInt(key: string): number {
+    return this.req(key, readInt);
+  }
+  optInt(key: string): number | undefined {
+    return this.opt(key, readInt);
+  }
+  defInt(key: string, fallback = 0): number {
+    return this.def(key, readInt, fallback);
+  }
+
+  reqReal(key: string): number {
+    return this.req(key, readReal);
+  }
+  optReal(key: string): number | undefined {
+    return this.opt(key, readReal);
+  }
+  defReal(key: string, fallback = 0): number {
+    return this.def(key, readReal, fallback);
+  }
+
+  reqText(key: string): string {
+    return this.req(key, readText);
+  }
+  optText(key: string): string | undefined {
+    return this.opt(key, readText);
+  }
+  defText(key: string, fallback = ''): string {
+    return this.def(key, readText, fallback);
+  }
+
+  reqBool(key: string): boolean {
+    return this.req(key, readBool);
+  }
+  optBool(key: string): boolean | undefined {
+    return this.opt(key, readBool);
+  }
+  defBool(key: string, fallback = false): boolean {
+    return this.def(key, readBool, fallback);
+  }
+
+  reqDate(key: string): Date {
+    return this.req(key, readDate);
+  }
+  optDate(key: string): Date | undefined {
+    return this.opt(key, readDate);
+  }
+
+  /** "any": the decoded value unchanged (numbers as plain numbers); null when absent. */
+  any(key: string): unknown {
+    const value = this._json[key];
+    return value === undefined ? null : toPlain(value);
+  }
+
+  reqRecord<T>(key: string, fromJson: (json: unknown) => T): T {
+    return this.req(key, readRecord(fromJson));
+  }
+  optRecord<T>(key: string, fromJson: (json: unknown) => T): T | undefined {
+    return this.opt(key, readRecord(fromJson));
+  }
+
+  /** A list whose elements are read by `element` (a value reader or a record's `fromJson`). */
+  reqList<T>(key: string, element: ValueReader<T> | ((json: unknown) => T)): T[] {
+    return this.req(key, readList(asReader(element)));
+  }
+  /** An optional list stays absent (`undefined`), never empty, when the key is. */
+  optList<T>(key: string, element: ValueReader<T> | ((json: unknown) => T)): T[] | undefined {
+    return this.opt(key, readList(asReader(element)));
+  }
+  defList<T>(key: string, element: ValueReader<T> | ((json: unknown) => T)): T[] {
+    return this.def(key, readList(asReader(element)), []);
+  }
+}
+
+const valueReaders = new Set<unknown>([readInt, readReal, readText, readBool, readDate, readAny]);
+
+function asReader<T>(element: ValueReader<T> | ((json: unknown) => T)): ValueReader<T> {
+  if (valueReaders.has(element)) return element as ValueReader<T>;
+  return readRecord(element as (json: unknown) => T);
+}
+
+/** Starts reading a record: `const r = jsonReader(json, 'VorlaTokenBean')`. */
+export function jsonReader(json: unknown, what?: string): JsonReader {
+  return new JsonReader(json, what);
+}
+
+// ---- writing ----
+
+/** A date as "yyyy-MM-dd" in local time. */
+export function formatDate(date: Date): string {
+  const y = String(date.getFullYear()).padStart(4, '0');
+  const m = String(date.getMonth() + 1).padStart(2, '0');
+  const d = String(date.getDate()).padStart(2, '0');
+  return `${y}-${m}-${d}`;
+}
+
+/**
+ * A date-time the way the service reads it back: local time with
+ * milliseconds and no zone, "yyyy-MM-ddTHH:mm:ss.SSS".
+ */
+export function formatDateTime(date: Date): string {
+  const h = String(date.getHours()).padStart(2, '0');
+  const mi = String(date.getMinutes()).padStart(2, '0');
+  const s = String(date.getSeconds()).padStart(2, '0');
+  const ms = String(date.getMilliseconds()).padStart(3, '0');
+  return `${formatDate(date)}T${h}:${mi}:${s}.${ms}`;
+}
+
+/** `value ?? null`: writers put null explicitly where a field has no value. */
+export function orNull<T>(value: T | undefined | null): T | null {
+  return value ?? null;
+}
+
+/** Writes each element with `write`, or null for an absent list. */
+export function listOrNull<T, R>(list: readonly T[] | undefined | null, write: (item: T) => R): R[] | null {
+  return list ? list.map(write) : null;
+}
+
+export { LosslessNumber };

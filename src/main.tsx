@@ -1,0 +1,41 @@
+import { createRoot } from 'react-dom/client';
+import { MyApp } from '@/app/my_app';
+import { main } from '@/app/start/startup';
+import { loadDeviceProfile } from '@/platform/device_profile';
+import { installBrowserBack, navigator } from '@/platform/get';
+import { installWebNativeSides } from '@/platform/web';
+import './styles.css';
+
+const useStandIn = import.meta.env.DEV && import.meta.env.VITE_USE_MOCK !== 'false';
+
+async function boot(): Promise<void> {
+  // What the phone tells the app, then the web native side that answers for it.
+  loadDeviceProfile();
+  installWebNativeSides();
+  if (useStandIn) {
+    const { startMockWorker } = await import('../mock/browser');
+    await startMockWorker();
+  }
+  const root = createRoot(document.getElementById('root')!);
+  await main(() => {
+    root.render(<MyApp />);
+    installBrowserBack();
+    if (useStandIn) installDebugHandle();
+  });
+}
+
+/** In the stand-in build only: a handle for browser tests to drive navigation. */
+function installDebugHandle(): void {
+  const handle = {
+    started: false,
+    toNamed: (name: string, args?: unknown) => navigator.push(name, args),
+    back: (result?: unknown) => navigator.pop(result),
+    routes: () => navigator.routes.map((route) => route.name),
+  };
+  Object.assign(window, { __vorla: handle });
+  requestAnimationFrame(() => {
+    handle.started = true;
+  });
+}
+
+void boot();

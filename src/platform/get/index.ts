@@ -1,0 +1,86 @@
+import type { Controller } from './controller';
+import { type GetPage, navigator, type OverlayEntry, type OverlayHandle } from './navigation';
+import { type ControllerClass, find, isRegistered, put, remove, tryFind } from './registry';
+
+export { Controller } from './controller';
+export {
+  GetBuilder,
+  Obx,
+  RouteContext,
+  useController,
+  useFind,
+  usePut,
+  useRoute,
+  useRx,
+  useWillPop,
+} from './hooks';
+export type { GetPage, OverlayEntry, OverlayHandle, RouteInstance, WillPopCallback } from './navigation';
+export { Navigator, navigator } from './navigation';
+export type { ControllerClass } from './registry';
+export { installBrowserBack, RouterView } from './router_view';
+export { Rx, rx } from './rx';
+
+/** Options of the navigation calls: the argument object of the opened route. */
+export interface RouteOptions {
+  arguments?: unknown;
+}
+
+/**
+ * The controller registry and the named-route navigation in one place, the
+ * way screens use them: `Get.put(new MainLogic())`, `Get.find(MainLogic)`,
+ * `Get.toNamed('/setting')`, `Get.back(result)`.
+ */
+export const Get = {
+  put<T extends Controller>(controller: T): T {
+    return put(controller);
+  },
+  find<T extends Controller>(cls: ControllerClass<T>): T {
+    return find(cls);
+  },
+  tryFind<T extends Controller>(cls: ControllerClass<T>): T | undefined {
+    return tryFind(cls);
+  },
+  isRegistered(cls: ControllerClass<Controller>): boolean {
+    return isRegistered(cls);
+  },
+  delete(cls: ControllerClass<Controller>): boolean {
+    return remove(cls);
+  },
+
+  /** Arguments of the route being built (in a set-up hook), else of the top route. */
+  get arguments(): unknown {
+    return navigator.arguments;
+  },
+  get currentRoute(): string | undefined {
+    return navigator.currentRoute;
+  },
+
+  toNamed<R = unknown>(name: string, options: RouteOptions = {}): Promise<R | undefined> {
+    return navigator.push<R>(name, options.arguments);
+  },
+  offNamed<R = unknown>(name: string, options: RouteOptions = {}): Promise<R | undefined> {
+    return navigator.replace<R>(name, options.arguments);
+  },
+  offAllNamed<R = unknown>(name: string, options: RouteOptions = {}): Promise<R | undefined> {
+    return navigator.replaceAll<R>(name, options.arguments);
+  },
+  offAndToNamed<R = unknown>(
+    name: string,
+    options: RouteOptions & { result?: unknown } = {},
+  ): Promise<R | undefined> {
+    return navigator.popAndPush<R>(name, options.arguments, options.result);
+  },
+  /** Closes the top dialog or sheet, else pops the top route with `result`. */
+  back(result?: unknown): void {
+    navigator.pop(result);
+  },
+  until(name: string): void {
+    navigator.popUntil(name);
+  },
+  setPages(pages: readonly GetPage[]): void {
+    navigator.setPages(pages);
+  },
+  addOverlay(entry: OverlayEntry): OverlayHandle {
+    return navigator.addOverlay(entry);
+  },
+};

@@ -1,0 +1,61 @@
+import { type CSSProperties, useEffect, useSyncExternalStore } from 'react';
+import { RouteContext } from './hooks';
+import { navigator, type RouteInstance } from './navigation';
+
+const layer: CSSProperties = {
+  position: 'absolute',
+  inset: 0,
+  overflow: 'hidden',
+  display: 'flex',
+  flexDirection: 'column',
+  background: '#fff',
+};
+
+function RouteSection(props: { route: RouteInstance; top: boolean; index: number }) {
+  const { route, top, index } = props;
+  useEffect(() => {
+    // Effects run after the browser has painted the page: the route's first frame.
+    const frame = requestAnimationFrame(() => navigator.routeShown(route.id));
+    return () => cancelAnimationFrame(frame);
+  }, [route.id]);
+  return (
+    <section
+      data-testid="route"
+      data-route={route.name}
+      data-top={top ? 'true' : 'false'}
+      aria-hidden={top ? undefined : true}
+      // Pages below the top stay mounted (state and scroll kept) but cannot be seen or touched.
+      style={{ ...layer, zIndex: index, visibility: top ? 'visible' : 'hidden' }}
+      {...(top ? {} : { inert: '' })}
+    >
+      <RouteContext.Provider value={route}>{route.element}</RouteContext.Provider>
+    </section>
+  );
+}
+
+/** Draws the route stack of the app's navigator. */
+export function RouterView() {
+  const routes = useSyncExternalStore(navigator.subscribe, navigator.getSnapshot, navigator.getSnapshot);
+  return (
+    <>
+      {routes.map((route, index) => (
+        <RouteSection key={route.id} route={route} index={index} top={index === routes.length - 1} />
+      ))}
+    </>
+  );
+}
+
+/**
+ * Sends the browser's back button to the navigator's back handler: one extra
+ * history entry is kept, and each time the browser leaves it, it is put back.
+ */
+export function installBrowserBack(target: Window = window): () => void {
+  const marker = { vorlaBack: true };
+  target.history.pushState(marker, '');
+  const onPop = () => {
+    target.history.pushState(marker, '');
+    void navigator.handleBack();
+  };
+  target.addEventListener('popstate', onPop);
+  return () => target.removeEventListener('popstate', onPop);
+}

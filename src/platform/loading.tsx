@@ -1,0 +1,60 @@
+import { SpinLoading } from 'antd-mobile';
+import { type CSSProperties, useSyncExternalStore } from 'react';
+
+/**
+ * The one global loading overlay. It has no count: showing it while it is
+ * shown changes nothing, and the first `hideLoading()` hides it for every
+ * caller that showed it.
+ */
+
+let shown = false;
+const listeners = new Set<() => void>();
+
+function setShown(value: boolean): void {
+  if (shown === value) return;
+  shown = value;
+  for (const listener of [...listeners]) listener();
+}
+
+export function showLoading(): void {
+  setShown(true);
+}
+
+export function hideLoading(): void {
+  setShown(false);
+}
+
+export function isLoadingShown(): boolean {
+  return shown;
+}
+
+/** Calls `listener` after each change of the overlay's visibility; returns the unsubscription. */
+export function subscribeLoading(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+}
+
+const boxStyle: CSSProperties = {
+  position: 'fixed',
+  left: '50%',
+  top: '50%',
+  transform: 'translate(-50%, -50%)',
+  zIndex: 2000,
+  padding: 16,
+  borderRadius: 8,
+  background: 'rgba(0, 0, 0, 0.7)',
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+};
+
+/** The overlay itself; the application frame mounts it once, above every route. */
+export function LoadingOverlay() {
+  const visible = useSyncExternalStore(subscribeLoading, isLoadingShown, isLoadingShown);
+  if (!visible) return null;
+  return (
+    <div data-testid="loading-overlay" role="status" style={boxStyle}>
+      <SpinLoading color="white" style={{ '--size': '32px' }} />
+    </div>
+  );
+}

@@ -1,0 +1,9 @@
+import { Toast } from 'antd-mobile';
+
+/** How long a short toast stays, in milliseconds. */
+export const TOAST_DURATION_MS = 2000;
+
+/** Shows `text` as a short toast in the centre of the screen; a new toast replaces the one shown. */
+export function showToast(text: string): void {
+  Toast.show({ content: text, position: 'center', duration: TOAST_DURATION_MS });
+}

@@ -1,0 +1,78 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { MethodChannel, MissingPluginException, resetNativeSides } from '../channel';
+import { resetDeviceProfile, setDeviceProfileForTest } from '../device_profile';
+import { channelLib } from './channel_lib';
+import { clearWebNativeCalls, installWebNativeSides, webNativeCalls } from './index';
+import { umengCommonSdk } from './umeng_common_sdk';
+
+beforeEach(() => installWebNativeSides());
+
+afterEach(() => {
+  resetNativeSides();
+  resetDeviceProfile();
+  clearWebNativeCalls();
+  vi.useRealTimers();
+});
+
+describe('CHANNEL_LIB', () => {
+  it('answers the store channel and build variant of the device profile, asking anew each time', async () => {
+    setDeviceProfileForTest({ storeChannel: 'xiaomi', buildVariant: 'type3' });
+    expect(await channelLib.getUmengChannel()).toBe('xiaomi');
+    expect(await channelLib.appType()).toBe('type3');
+
+    setDeviceProfileForTest({ storeChannel: 'yingyonghui' });
+    expect(await new MethodChannel('CHANNEL_LIB').invokeMethod('getUmengChannel')).toBe('yingyonghui');
+  });
+
+  it('rejects a method it does not know, after logging it', async () => {
+    await expect(new MethodChannel('CHANNEL_LIB').invokeMethod('toString')).rejects.toBeInstanceOf(
+      MissingPluginException,
+    );
+    expect(webNativeCalls('CHANNEL_LIB').map((call) => call.method)).toEqual(['toString']);
+  });
+});
+
+describe('umeng_common_sdk', () => {
+  it('initCommon answers null', async () => {
+    await expect(umengCommonSdk.initCommon(['android-key', 'ios-key', 'huawei'])).resolves.toBeNull();
+  });
+});
+
+describe('call log', () => {
+  it('keeps every call with its channel, method, arguments and time, filterable by channel', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date('2024-05-01T08:00:00Z'));
+
+    await channelLib.getUmengChannel();
+    const args: [string, string, string] = ['android-key', 'ios-key', 'huawei'];
+    await umengCommonSdk.initCommon(args);
+    args[2] = 'changed later';
+
+    expect(webNativeCalls()).toEqual([
+      {
+        channel: 'CHANNEL_LIB',
+        method: 'getUmengChannel',
+        args: null,
+        time: Date.parse('2024-05-01T08:00:00Z'),
+      },
+      {
+        channel: 'umeng_common_sdk',
+        method: 'initCommon',
+        args: ['android-key', 'ios-key', 'huawei'],
+        time: Date.parse('2024-05-01T08:00:00Z'),
+      },
+    ]);
+    expect(webNativeCalls('umeng_common_sdk')).toHaveLength(1);
+    expect(webNativeCalls('nim_bridge_method')).toEqual([]);
+
+    clearWebNativeCalls();
+    expect(webNativeCalls()).toEqual([]);
+  });
+
+  it('hands out copies, so a test cannot change the log', async () => {
+    await channelLib.appType();
+    webNativeCalls().pop();
+
+    expect(webNativeCalls()).toHaveLength(1);
+  });
+});
