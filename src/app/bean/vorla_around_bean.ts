@@ -1,0 +1,263 @@
+import { formatDate, formatDateTime, jsonReader, orNull, readInt, readText } from '@/base/model/json_reader';
+
+/** A field in a text form: texts as they are, no value as null, dates to the millisecond in local time. */
+function textOf(value: unknown): string {
+  if (value === undefined || value === null) return 'null';
+  if (value instanceof Date) return formatDateTime(value).replace('T', ' ');
+  if (Array.isArray(value)) return `[${value.map(textOf).join(', ')}]`;
+  return String(value);
+}
+
+/** One picture or video of a person. */
+export class Media {
+  fileUrl = '';
+  imageType = '';
+  type = 0;
+
+  static fromJson(json: unknown): Media {
+    const r = jsonReader(json, 'Media');
+    const media = new Media();
+    media.fileUrl = r.reqText('fileUrl');
+    media.imageType = r.reqText('imageType');
+    media.type = r.reqInt('type');
+    return media;
+  }
+
+  toJson(): Record<string, unknown> {
+    return { fileUrl: this.fileUrl, imageType: this.imageType, type: this.type };
+  }
+
+  toString(): string {
+    return `Media{fileUrl: ${this.fileUrl}, imageType: ${this.imageType}, type: ${this.type}}`;
+  }
+}
+
+/** One person of a page of the home grid. Only `birthday` is sure to be there. */
+export class AroundPerson {
+  /** The person's IM account. */
+  accid?: string;
+  activeTime?: Date;
+  age?: number;
+  albumAuth?: number;
+  albumType?: number;
+  authType?: number;
+  birthday: Date = new Date(0);
+  constellation?: string;
+  declaration?: string;
+  /** Metres. */
+  distance?: number;
+  /** Avatar address. */
+  headImg?: string;
+  height?: number;
+  isType?: number;
+  likeFlag?: number;
+  location?: string;
+  medias?: Media[];
+  myLike?: string;
+  nickName?: string;
+  onlineStatus?: number;
+  personalizedLabel?: string;
+  photoNum?: number;
+  profession?: string;
+  rechargeFlag?: number;
+  reportFlag?: number;
+  sex?: number;
+  showWechatFlag?: number;
+  userId?: string;
+  userLikeList?: string[];
+  userSignatureList?: string[];
+  vipType?: number;
+  wechatStatus?: number;
+  weight?: number;
+
+  static fromJson(json: unknown): AroundPerson {
+    const r = jsonReader(json, 'AroundPerson');
+    const person = new AroundPerson();
+    person.accid = r.optText('accid');
+    person.activeTime = r.optDate('activeTime');
+    person.age = r.optInt('age');
+    person.albumAuth = r.optInt('albumAuth');
+    person.albumType = r.optInt('albumType');
+    person.authType = r.optInt('authType');
+    person.birthday = r.reqDate('birthday');
+    person.constellation = r.optText('constellation');
+    person.declaration = r.optText('declaration');
+    person.distance = r.optInt('distance');
+    person.headImg = r.optText('headImg');
+    person.height = r.optInt('height');
+    person.isType = r.optInt('isType');
+    person.likeFlag = r.optInt('likeFlag');
+    person.location = r.optText('location');
+    person.medias = r.optList('medias', Media.fromJson);
+    person.myLike = r.optText('myLike');
+    person.nickName = r.optText('nickName');
+    person.onlineStatus = r.optInt('onlineStatus');
+    person.personalizedLabel = r.optText('personalizedLabel');
+    person.photoNum = r.optInt('photoNum');
+    person.profession = r.optText('profession');
+    person.rechargeFlag = r.optInt('rechargeFlag');
+    person.reportFlag = r.optInt('reportFlag');
+    person.sex = r.optInt('sex');
+    person.showWechatFlag = r.optInt('showWechatFlag');
+    person.userId = r.optText('userId');
+    person.userLikeList = r.optList('userLikeList', readText);
+    person.userSignatureList = r.optList('userSignatureList', readText);
+    person.vipType = r.optInt('vipType');
+    person.wechatStatus = r.optInt('wechatStatus');
+    person.weight = r.optInt('weight');
+    return person;
+  }
+
+  /** Absent lists are written as empty ones. */
+  toJson(): Record<string, unknown> {
+    return {
+      accid: orNull(this.accid),
+      activeTime: this.activeTime ? formatDateTime(this.activeTime) : null,
+      age: orNull(this.age),
+      albumAuth: orNull(this.albumAuth),
+      albumType: orNull(this.albumType),
+      authType: orNull(this.authType),
+      birthday: formatDate(this.birthday),
+      constellation: orNull(this.constellation),
+      declaration: orNull(this.declaration),
+      distance: orNull(this.distance),
+      headImg: orNull(this.headImg),
+      height: orNull(this.height),
+      isType: orNull(this.isType),
+      likeFlag: orNull(this.likeFlag),
+      location: orNull(this.location),
+      medias: (this.medias ?? []).map((media) => media.toJson()),
+      myLike: orNull(this.myLike),
+      nickName: orNull(this.nickName),
+      onlineStatus: orNull(this.onlineStatus),
+      personalizedLabel: orNull(this.personalizedLabel),
+      photoNum: orNull(this.photoNum),
+      profession: orNull(this.profession),
+      rechargeFlag: orNull(this.rechargeFlag),
+      reportFlag: orNull(this.reportFlag),
+      sex: orNull(this.sex),
+      showWechatFlag: orNull(this.showWechatFlag),
+      userId: orNull(this.userId),
+      userLikeList: [...(this.userLikeList ?? [])],
+      userSignatureList: [...(this.userSignatureList ?? [])],
+      vipType: orNull(this.vipType),
+      wechatStatus: orNull(this.wechatStatus),
+      weight: orNull(this.weight),
+    };
+  }
+
+  /** "ListElement{accid: …, activeTime: …, …}" over every field in table order. */
+  toString(): string {
+    const fields: [string, unknown][] = [
+      ['activeTime', this.activeTime],
+      ['age', this.age],
+      ['albumAuth', this.albumAuth],
+      ['albumType', this.albumType],
+      ['authType', this.authType],
+      ['birthday', this.birthday],
+      ['constellation', this.constellation],
+      ['declaration', this.declaration],
+      ['distance', this.distance],
+      ['headImg', this.headImg],
+      ['height', this.height],
+      ['isType', this.isType],
+      ['likeFlag', this.likeFlag],
+      ['location', this.location],
+      ['medias', this.medias],
+      ['myLike', this.myLike],
+      ['nickName', this.nickName],
+      ['onlineStatus', this.onlineStatus],
+      ['personalizedLabel', this.personalizedLabel],
+      ['photoNum', this.photoNum],
+      ['profession', this.profession],
+      ['rechargeFlag', this.rechargeFlag],
+      ['reportFlag', this.reportFlag],
+      ['sex', this.sex],
+      ['showWechatFlag', this.showWechatFlag],
+      ['userId', this.userId],
+      ['userLikeList', this.userLikeList],
+      ['userSignatureList', this.userSignatureList],
+      ['vipType', this.vipType],
+      ['wechatStatus', this.wechatStatus],
+      ['weight', this.weight],
+    ];
+    const rest = fields.map(([key, value]) => `, ${key}: ${textOf(value)}`).join('');
+    return `ListElement{accid: ${textOf(this.accid)}${rest}}`;
+  }
+}
+
+/** One page of people of the home grid; every paging key must be there. */
+export class VorlaAroundBean {
+  endRow = 0;
+  firstPage = 0;
+  hasNextPage = false;
+  hasPreviousPage = false;
+  isFirstPage = false;
+  isLastPage = false;
+  lastPage = 0;
+  /** The people of this page in the service's order. */
+  list: AroundPerson[] = [];
+  navigateFirstPage = 0;
+  navigateLastPage = 0;
+  navigatePages = 0;
+  navigatepageNums: number[] = [];
+  nextPage = 0;
+  pageNum = 0;
+  pageSize = 0;
+  pages = 0;
+  prePage = 0;
+  size = 0;
+  startRow = 0;
+  total = 0;
+
+  static fromJson(json: unknown): VorlaAroundBean {
+    const r = jsonReader(json, 'VorlaAroundBean');
+    const bean = new VorlaAroundBean();
+    bean.endRow = r.reqInt('endRow');
+    bean.firstPage = r.reqInt('firstPage');
+    bean.hasNextPage = r.reqBool('hasNextPage');
+    bean.hasPreviousPage = r.reqBool('hasPreviousPage');
+    bean.isFirstPage = r.reqBool('isFirstPage');
+    bean.isLastPage = r.reqBool('isLastPage');
+    bean.lastPage = r.reqInt('lastPage');
+    bean.list = r.reqList('list', AroundPerson.fromJson);
+    bean.navigateFirstPage = r.reqInt('navigateFirstPage');
+    bean.navigateLastPage = r.reqInt('navigateLastPage');
+    bean.navigatePages = r.reqInt('navigatePages');
+    bean.navigatepageNums = r.reqList('navigatepageNums', readInt);
+    bean.nextPage = r.reqInt('nextPage');
+    bean.pageNum = r.reqInt('pageNum');
+    bean.pageSize = r.reqInt('pageSize');
+    bean.pages = r.reqInt('pages');
+    bean.prePage = r.reqInt('prePage');
+    bean.size = r.reqInt('size');
+    bean.startRow = r.reqInt('startRow');
+    bean.total = r.reqInt('total');
+    return bean;
+  }
+
+  toJson(): Record<string, unknown> {
+    return {
+      endRow: this.endRow,
+      firstPage: this.firstPage,
+      hasNextPage: this.hasNextPage,
+      hasPreviousPage: this.hasPreviousPage,
+      isFirstPage: this.isFirstPage,
+      isLastPage: this.isLastPage,
+      lastPage: this.lastPage,
+      list: this.list.map((person) => person.toJson()),
+      navigateFirstPage: this.navigateFirstPage,
+      navigateLastPage: this.navigateLastPage,
+      navigatePages: this.navigatePages,
+      navigatepageNums: [...this.navigatepageNums],
+      nextPage: this.nextPage,
+      pageNum: this.pageNum,
+      pageSize: this.pageSize,
+      pages: this.pages,
+      prePage: this.prePage,
+      size: this.size,
+      startRow: this.startRow,
+      total: this.total,
+    };
+  }
+}
