@@ -1,7 +1,10 @@
+import { appEntityFactory } from '@/app/net/vorla_entity';
+import { BaseConfig } from '@/base/config/base_config';
+
 /** The edition configuration, settled once at start-up. */
 export class VorlaConfig {
   /** Defaults, the entity factory, the edition, the store channel and the header map. */
   static async init(): Promise<void> {
-    // Editions arrive with their own module; until then the built-in defaults apply.
+    BaseConfig.factory = appEntityFactory();
   }
 }

@@ -1,0 +1,312 @@
+import axios, {
+  type AxiosAdapter,
+  AxiosError,
+  type AxiosInstance,
+  type AxiosRequestConfig,
+  isAxiosError,
+} from 'axios';
+import { BaseConfig } from '@/base/config/base_config';
+import type { TypeToken } from '@/base/model/entity_factory';
+import { isPlainObject } from '@/base/model/json_reader';
+import { debugPrint, printText } from '@/base/utils/debug_print';
+import { LoginUtils } from '@/base/utils/login_utils';
+import { Get, navigator } from '@/platform/get';
+import { hideLoading, showLoading } from '@/platform/loading';
+import { showToast } from '@/platform/toast';
+import { Code } from './code';
+import { ErrorInfo } from './error_info';
+import { EnvelopeCode, HttpResponseEntity, HttpResponseListEntity } from './http_response_entity';
+import { ErrorInterceptors } from './interceptors/error_interceptor';
+import { HeaderInterceptors } from './interceptors/header_interceptor';
+import { installInterceptors } from './interceptors/interceptor';
+import { LogsInterceptors } from './interceptors/log_interceptor';
+import { ResponseInterceptors } from './interceptors/response_interceptor';
+import { ResultData } from './result_data';
+
+/** Options of one request; callers set only the method ("GET" when absent, or "POST"). */
+export interface RequestOption {
+  method?: string;
+}
+
+/** Parameters of a request: a map of values, or a multipart form (fields and files) for uploads. */
+export type RequestParams = Readonly<Record<string, unknown>> | FormData;
+
+/** The optional arguments of `requestBean` and `requestList`. */
+export interface RequestArgs {
+  /** Receives refusals and failures; without it a refusal's message is shown as a toast. */
+  error?: (info: ErrorInfo) => void;
+  /** Shows the global loading overlay while the request runs; true when absent. */
+  isShowLoading?: boolean;
+  option?: RequestOption;
+  params?: RequestParams;
+}
+
+/** Transport status of a failure without a response. */
+const NO_RESPONSE_STATUS = 666;
+/** Transport status of a time-out. */
+const TIMEOUT_STATUS = -2;
+
+/** The route that a rejected login leads to. */
+export const LOGIN_ROUTE = '/LoginHomePage';
+
+/** What the error callback is told when a reply cannot be read. */
+export const UNREADABLE_REPLY_TEXT = '数据解析失败';
+
+type ForcedLogoutHandler = () => void | Promise<void>;
+const forcedLogoutHandlers = new Set<ForcedLogoutHandler>();
+
+/**
+ * Runs `handler` whenever the service rejects the login (codes 403 and 10001), after the token has been
+ * emptied and before the login route opens; the IM layer signs out and clears its sessions here.
+ * Returns the removal of the handler.
+ */
+export function registerForcedLogoutHandler(handler: ForcedLogoutHandler): () => void {
+  forcedLogoutHandlers.add(handler);
+  return () => {
+    forcedLogoutHandlers.delete(handler);
+  };
+}
+
+function isTimeout(error: AxiosError): boolean {
+  return (
+    error.code === 'ETIMEDOUT' || (error.code === 'ECONNABORTED' && /timeout/i.test(error.message ?? ''))
+  );
+}
+
+/**
+ * Keeps the request's time-out with a timer of its own, whatever transport answers: the XHR's own timer
+ * does not run for requests that the stand-in intercepts. Which timer fires first makes no difference.
+ */
+function withTimeout(adapter: AxiosAdapter): AxiosAdapter {
+  return (config) => {
+    const ms = config.timeout;
+    if (!ms) return adapter(config);
+    const abort = new AbortController();
+    config.signal?.addEventListener?.('abort', () => abort.abort());
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const timedOut = new Promise<never>((_, reject) => {
+      timer = setTimeout(() => {
+        reject(new AxiosError(`timeout of ${ms}ms exceeded`, AxiosError.ETIMEDOUT, config));
+        abort.abort();
+      }, ms);
+    });
+    return Promise.race([adapter({ ...config, signal: abort.signal }), timedOut]).finally(() =>
+      clearTimeout(timer),
+    );
+  };
+}
+
+function queryText(value: unknown): string {
+  if (value === null || value === undefined) return 'null';
+  if (typeof value === 'object') return printText(value);
+  return String(value);
+}
+
+/**
+ * `address` with the parameters in its query: keys and values percent-encoded, joined to an existing query
+ * with "&". A map without entries leaves a lone "?" on an address without a query.
+ */
+export function withQuery(address: string, params: RequestParams): string {
+  const entries =
+    params instanceof FormData
+      ? [...params.entries()].filter(([, value]) => typeof value === 'string')
+      : Object.entries(params);
+  const pairs = entries.map(
+    ([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(queryText(value))}`,
+  );
+  if (!address.includes('?')) return `${address}?${pairs.join('&')}`;
+  if (pairs.length === 0) return address;
+  const joiner = address.endsWith('?') || address.endsWith('&') ? '' : '&';
+  return address + joiner + pairs.join('&');
+}
+
+/**
+ * The one road of every server call: joins the path to the API base, sends the request through the
+ * interceptors, reads the envelope and hands the outcome to the callbacks. Failures arrive as `ErrorInfo`
+ * values, never as thrown errors (only an exception of a callback itself passes up).
+ */
+export class HttpManager {
+  private readonly _client: AxiosInstance;
+
+  constructor() {
+    this._client = axios.create({
+      // The body arrives as text and is decoded with its number lexemes kept (response interceptor).
+      responseType: 'text',
+      transformResponse: [(data: unknown) => data],
+      // A time-out is told apart from an aborted request by its own code.
+      transitional: { clarifyTimeoutError: true },
+      adapter: withTimeout(axios.getAdapter(axios.defaults.adapter)),
+    });
+    installInterceptors(this._client, [
+      new HeaderInterceptors(),
+      new LogsInterceptors(),
+      new ErrorInterceptors(),
+      new ResponseInterceptors(),
+    ]);
+  }
+
+  /** One exchange; completes with its `ResultData`, a transport failure included. */
+  async netFetch(url: string, params?: RequestParams, option?: RequestOption): Promise<ResultData> {
+    let address = url.startsWith('http') ? url : BaseConfig.apiDomain + url;
+    const method = (option?.method ?? 'GET').toUpperCase();
+    const config: AxiosRequestConfig = { ...option, method, headers: {} };
+    if (method === 'GET') {
+      // A browser sends no body with a GET: its parameters travel in the query only.
+      if (params) address = withQuery(address, params);
+    } else if (params) {
+      config.data = params;
+      if (isPlainObject(params)) config.headers = { 'Content-Type': 'application/json; charset=utf-8' };
+    }
+    config.url = address;
+    try {
+      const response = await this._client.request(config);
+      debugPrint(`url ===  ${address}===${method}==${printText(params ?? null)}`);
+      const data: unknown = response.data;
+      return data instanceof ResultData ? data : new ResultData(data, true);
+    } catch (error) {
+      if (isAxiosError(error)) return this.resultError(error);
+      throw error;
+    }
+  }
+
+  /** The `ResultData` of a transport failure; posts `HttpErrorEvent`. */
+  resultError(error: AxiosError): ResultData {
+    const status = isTimeout(error) ? TIMEOUT_STATUS : (error.response?.status ?? NO_RESPONSE_STATUS);
+    const message = Code.errorHandleFunction(status, error.message ?? '');
+    return new ResultData(message, false);
+  }
+
+  /** Hands a refusal to the error callback, or shows its message as a toast; then hides the overlay. */
+  errorDeal(info: ErrorInfo, error?: (info: ErrorInfo) => void, isShowLoading = true): void {
+    if (error) error(info);
+    else if (info.msg !== null) showToast(info.msg);
+    if (isShowLoading) hideLoading();
+  }
+
+  /** A request whose `result` is one value of `type`. */
+  async requestBean<T>(
+    url: string,
+    type: TypeToken<T>,
+    onSuccess: (value: T) => void,
+    args: RequestArgs = {},
+  ): Promise<void> {
+    const { error, isShowLoading = true, option, params } = args;
+    if (isShowLoading) showLoading();
+    const reply = await this.netFetch(url, params, option);
+    if (!reply.result) {
+      this._transportFailed(reply, error, isShowLoading);
+      return;
+    }
+    let entity: HttpResponseEntity<T>;
+    try {
+      entity = HttpResponseEntity.fromJson(reply.data, type);
+    } catch (failure) {
+      this._unreadable(failure, error, isShowLoading);
+      return;
+    }
+    if (isShowLoading) hideLoading();
+    switch (entity.code) {
+      case EnvelopeCode.success: {
+        let value: T;
+        try {
+          value = entity.getResults();
+        } catch (failure) {
+          this._unreadable(failure, error, isShowLoading);
+          return;
+        }
+        onSuccess(value);
+        return;
+      }
+      case EnvelopeCode.tokenInvalid:
+      case EnvelopeCode.loginRejected:
+        await this._forcedLogout();
+        return;
+      default:
+        this.errorDeal(new ErrorInfo(entity.code, entity.message), error, isShowLoading);
+    }
+  }
+
+  /**
+   * A request whose `result` is a list of `type`. Unlike `requestBean`, the overlay is hidden after the
+   * outcome has been handed on, so one that the success callback shows is hidden too.
+   */
+  async requestList<T>(
+    url: string,
+    type: TypeToken<T>,
+    onSuccess: (list: T[]) => void,
+    args: RequestArgs = {},
+  ): Promise<void> {
+    const { error, isShowLoading = true, option, params } = args;
+    if (isShowLoading) showLoading();
+    const reply = await this.netFetch(url, params, option);
+    if (!reply.result) {
+      this._transportFailed(reply, error, isShowLoading);
+      return;
+    }
+    let entity: HttpResponseListEntity<T>;
+    try {
+      entity = HttpResponseListEntity.fromJson(reply.data, type);
+    } catch (failure) {
+      this._unreadable(failure, error, isShowLoading);
+      return;
+    }
+    switch (entity.code) {
+      case EnvelopeCode.success: {
+        let list: T[];
+        try {
+          list = entity.getList();
+        } catch (failure) {
+          this._unreadable(failure, error, isShowLoading);
+          return;
+        }
+        onSuccess(list);
+        break;
+      }
+      case EnvelopeCode.tokenInvalid:
+      case EnvelopeCode.loginRejected:
+        await this._forcedLogout();
+        break;
+      default:
+        this.errorDeal(new ErrorInfo(entity.code, entity.message), error, isShowLoading);
+    }
+    if (isShowLoading) hideLoading();
+  }
+
+  private _transportFailed(
+    reply: ResultData,
+    error: ((info: ErrorInfo) => void) | undefined,
+    isShowLoading: boolean,
+  ): void {
+    if (error) this.errorDeal(new ErrorInfo(-1, printText(reply.data)), error, isShowLoading);
+    else if (isShowLoading) hideLoading();
+  }
+
+  /** A reply that does not parse counts as a transport failure; nothing is shown without a callback. */
+  private _unreadable(
+    failure: unknown,
+    error: ((info: ErrorInfo) => void) | undefined,
+    isShowLoading: boolean,
+  ): void {
+    debugPrint(failure);
+    if (isShowLoading) hideLoading();
+    error?.(new ErrorInfo(-1, UNREADABLE_REPLY_TEXT));
+  }
+
+  /** The token is emptied, the IM layer told, and the current route replaced by the login route. */
+  private async _forcedLogout(): Promise<void> {
+    await LoginUtils.saveToken('');
+    for (const handler of [...forcedLogoutHandlers]) {
+      try {
+        void Promise.resolve(handler()).catch((failure: unknown) => debugPrint(failure));
+      } catch (failure) {
+        debugPrint(failure);
+      }
+    }
+    // Before the application frame has opened a route there is nothing to replace.
+    if (navigator.currentRoute === undefined) return;
+    void Get.offNamed(LOGIN_ROUTE);
+  }
+}
+
+/** The one request road of the process. */
+export const httpManager = new HttpManager();
