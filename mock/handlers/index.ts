@@ -2,10 +2,16 @@ import { HttpResponse, http, type RequestHandler } from 'msw';
 import { apiRoute } from '../config';
 import { controlHandlers } from './control';
 import { healthHandlers } from './health';
+import { memberHandlers } from './member';
 import { testSupportHandlers } from './test_support';
 
 /** Every handler of the stand-in, one array per API area. Add an area's array here. */
-export const handlers: RequestHandler[] = [...controlHandlers, ...healthHandlers, ...testSupportHandlers];
+export const handlers: RequestHandler[] = [
+  ...controlHandlers,
+  ...healthHandlers,
+  ...memberHandlers,
+  ...testSupportHandlers,
+];
 
 /**
  * Ends the list in the browser: an API path without a handler gets 404 instead of passing on to the dev

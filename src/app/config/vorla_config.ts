@@ -7,4 +7,9 @@ export class VorlaConfig {
   static async init(): Promise<void> {
     BaseConfig.factory = appEntityFactory();
   }
+
+  /** Whether the WeChat offer is shown on this platform and store channel. */
+  static async openWechat(): Promise<boolean> {
+    return true;
+  }
 }
