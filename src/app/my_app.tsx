@@ -1,21 +1,24 @@
 import { ConfigProvider } from 'antd-mobile';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
+import { NIMProviderScope } from '@/app/provider/vorla_nim_provider';
 import { RouterView } from '@/platform/get';
 import { LoadingOverlay } from '@/platform/loading';
 import { ScreenFrame } from '@/platform/screen_util';
 
 /**
- * The frame every screen lives in, from the outside in: the phone-width
- * scaling column, the route stack and the loading overlay above every route.
- * The shared IM state provider wraps it once the IM layer exists.
+ * The frame every screen lives in, from the outside in: the shared IM state,
+ * the phone-width scaling column, the route stack and the loading overlay
+ * above every route.
  */
 export function MyApp() {
   return (
-    <ScreenFrame>
-      <ConfigProvider locale={zhCN}>
-        <RouterView />
-        <LoadingOverlay />
-      </ConfigProvider>
-    </ScreenFrame>
+    <NIMProviderScope>
+      <ScreenFrame>
+        <ConfigProvider locale={zhCN}>
+          <RouterView />
+          <LoadingOverlay />
+        </ConfigProvider>
+      </ScreenFrame>
+    </NIMProviderScope>
   );
 }

@@ -1,5 +1,10 @@
+import { setMemberModelRefresh, sharedNIMProvider } from '@/app/provider/vorla_nim_provider';
 import { UserInfoController } from '@/app/service/vorla_user_info_controller';
+import { registerForcedLogoutHandler } from '@/base/http';
+import { NimBridge } from '@/im_plugin/nim_bridge';
 import { Get } from '@/platform/get';
+
+let wired = false;
 
 /**
  * The app-wide services, registered before the first route is built and kept
@@ -8,4 +13,13 @@ import { Get } from '@/platform/get';
 export function initialBinding(): void {
   // The location holder joins here, before the member service, once it exists.
   Get.put(new UserInfoController());
+  if (wired) return;
+  wired = true;
+  // A kick-out by the IM side reloads the member's observable model.
+  setMemberModelRefresh(() => Get.tryFind(UserInfoController)?.userInfo.refresh());
+  // A logout forced by the service also signs the IM side out and forgets its sessions.
+  registerForcedLogoutHandler(async () => {
+    sharedNIMProvider()?.clearRecentSessions();
+    await NimBridge.instance().logout();
+  });
 }

@@ -1,4 +1,5 @@
 import { installChannelLibWeb } from './channel_lib/web';
+import { installWebIm } from './nim_bridge/web';
 import { installUmengCommonSdkWeb } from './umeng_common_sdk/web';
 
 /**
@@ -13,6 +14,7 @@ import { installUmengCommonSdkWeb } from './umeng_common_sdk/web';
 export function installWebNativeSides(): void {
   installChannelLibWeb();
   installUmengCommonSdkWeb();
+  installWebIm();
 }
 
 export { clearWebNativeCalls, type WebNativeCall, webNativeCalls } from './call_log';

@@ -1,0 +1,238 @@
+import { type NativeEventSink, PlatformException, registerNativeEventSource } from '../../channel';
+import { deviceProfile } from '../../device_profile';
+import { registerWebPlugin } from '../web_plugin';
+import {
+  NIM_BRIDGE_EVENT,
+  NIM_BRIDGE_METHOD,
+  type NimBridgeMethod,
+  type NimBridgePlugin,
+  type NimEventJson,
+  type NimMessageJson,
+} from './definitions';
+import { decryptForTest } from './test_cipher';
+import {
+  type WebImAccount,
+  type WebImBehaviour,
+  type WebImDirectory,
+  type WebImMessageInput,
+  WebImRefusal,
+  WebImWorld,
+} from './web_im_world';
+
+export { decryptForTest, encryptForTest } from './test_cipher';
+export type { WebImAccount, WebImDirectory, WebImMessageInput, WebImMessageKind } from './web_im_world';
+
+/**
+ * The browser's IM SDK: a simulated IM world (see `WebImWorld`) behind the
+ * two IM channels. It knows the accounts of the directory it was installed
+ * with; the device profile's `im` field adds accounts and scripts behaviour:
+ *
+ * - `accounts`: more `WebImAccount`s;
+ * - `replyDelayMs`: how long a peer takes to answer (default 800);
+ * - `failingMethods`: channel methods that fail every time;
+ * - `sendFails`: messages the member sends end as failed.
+ */
+
+const DEFAULT_REPLY_DELAY_MS = 800;
+
+function behaviour(): WebImBehaviour {
+  const im = deviceProfile().im;
+  const accounts = Array.isArray(im.accounts) ? (im.accounts as WebImAccount[]) : [];
+  const delay =
+    typeof im.replyDelayMs === 'number' && im.replyDelayMs >= 0 ? im.replyDelayMs : DEFAULT_REPLY_DELAY_MS;
+  const failing = Array.isArray(im.failingMethods)
+    ? im.failingMethods.filter((m): m is string => typeof m === 'string')
+    : [];
+  return { accounts, replyDelayMs: delay, failingMethods: failing, sendFails: im.sendFails === true };
+}
+
+// The event source stays the same across installs: the app's bridge subscribes once per process.
+const sinks = new Set<NativeEventSink>();
+
+function emitRaw(event: unknown): void {
+  for (const sink of [...sinks]) sink.emit(event);
+}
+
+function emit(event: NimEventJson): void {
+  emitRaw(JSON.stringify(event));
+}
+
+const eventSource = (sink: NativeEventSink) => {
+  sinks.add(sink);
+  return () => {
+    sinks.delete(sink);
+  };
+};
+
+let world = new WebImWorld({ accounts: [] }, behaviour, emit);
+
+interface ScriptedFailure {
+  remaining: number;
+  code: string;
+  message: string;
+}
+
+const scriptedFailures = new Map<string, ScriptedFailure>();
+
+function checkFailure(method: NimBridgeMethod): void {
+  const scripted = scriptedFailures.get(method);
+  if (scripted) {
+    scripted.remaining -= 1;
+    if (scripted.remaining <= 0) scriptedFailures.delete(method);
+    throw new PlatformException({ code: scripted.code, message: scripted.message });
+  }
+  if (behaviour().failingMethods.includes(method)) {
+    throw new PlatformException({ code: 'nim_error', message: `${method} failed` });
+  }
+}
+
+/** Runs one command on the world, turning its refusals into the SDK's errors. */
+async function run<T>(method: NimBridgeMethod, command: () => T): Promise<T> {
+  checkFailure(method);
+  try {
+    return command();
+  } catch (error) {
+    if (error instanceof WebImRefusal)
+      throw new PlatformException({ code: error.code, message: error.message });
+    throw error;
+  }
+}
+
+/** A command without an answer: the SDK answers null. */
+function act(method: NimBridgeMethod, command: () => void): Promise<null> {
+  return run(method, () => {
+    command();
+    return null;
+  });
+}
+
+/** The browser's answers on `nim_bridge_method`. */
+export const nimBridgeWeb = {
+  imInit: (args) => act('imInit', () => world.init(args)),
+  imPackageId: (args) =>
+    act('imPackageId', () => {
+      world.packageId = args.packageId;
+      world.packageUserId = args.packageUserId;
+    }),
+  imLogin: (args) => run('imLogin', () => world.login(args.imAccount, args.imToken)),
+  imLogout: () => act('imLogout', () => world.logout()),
+  imRecentSessions: () => act('imRecentSessions', () => world.emitRecentSessions()),
+  imMessages: (args) => act('imMessages', () => world.loadMessages(args.messageIndex)),
+  imStartChat: (args) => run('imStartChat', () => world.startChat(args.sessionId)),
+  imExitChat: () => act('imExitChat', () => world.exitChat()),
+  imSendText: (args) => act('imSendText', () => world.sendText(args.text)),
+  imSendImage: (args) => act('imSendImage', () => world.sendImage(args.imagePath)),
+  imSendCustom: (args) => act('imSendCustom', () => world.sendCustom(args.customEncodeString)),
+  imMessageUpdate: (args) =>
+    act('imMessageUpdate', () => world.updateApplyStatus(args.messageId, args.wechatApplyStatus)),
+  sendMessageReceipt: (args) =>
+    act('sendMessageReceipt', () => world.receipt(args.sessionId, args.messageId)),
+  imMarkAudioMessageRead: (args) =>
+    act('imMarkAudioMessageRead', () => world.markAudioPlayed(args.messageId)),
+  imResendMessage: (args) => act('imResendMessage', () => world.resend(args.messageId)),
+  onStartRecording: () => act('onStartRecording', () => world.startRecording()),
+  onStopRecording: () => act('onStopRecording', () => world.stopRecording()),
+  onCancelRecording: () => act('onCancelRecording', () => world.cancelRecording()),
+  cleanAllBadgeNumber: () => act('cleanAllBadgeNumber', () => world.clearAllUnread()),
+  rsaDecrypt: (args) =>
+    run('rsaDecrypt', () => {
+      if (args.encryptStr === '') return '';
+      try {
+        return decryptForTest(args.encryptStr);
+      } catch {
+        throw new PlatformException({
+          code: 'decrypt_failed',
+          message: 'the document could not be deciphered',
+        });
+      }
+    }),
+} satisfies NimBridgePlugin;
+
+/** What the simulated SDK holds right now (tests). */
+export interface WebImSnapshot {
+  signedInAccount: string | null;
+  openSession: string | null;
+  initArguments: Readonly<Record<string, string>> | null;
+  packageId: string;
+  packageUserId: string;
+  /** Unread messages of the signed-in account, by peer. */
+  unread: Record<string, number>;
+  receipts: readonly { sessionId: string; messageId: string }[];
+}
+
+/** Hooks of unit and browser tests into the simulated IM (in the stand-in build also `window.__webIm`). */
+export const webImControls = {
+  /** A message arrives from `from`; `to` defaults to the signed-in account. Returns its id. */
+  receiveMessage(input: Omit<WebImMessageInput, 'to' | 'read'> & { to?: string }): string {
+    const to = input.to ?? world.signedInAccount;
+    if (!to) throw new Error('receiveMessage: no receiver and nobody signed in');
+    return world.receive({ ...input, to });
+  },
+  /** Signs the device out as the server would and reports `code` (1, 2 or 3). */
+  kickOut(code = 2): void {
+    world.kickOut(code);
+  },
+  /** Sends `event` on the event channel as it is (a text, or anything else). */
+  emitRawEvent(event: unknown): void {
+    emitRaw(event);
+  },
+  /** Makes `method` fail `times` times (every time until `clearFailures` when not given). */
+  failMethod(
+    method: NimBridgeMethod,
+    options: { times?: number; code?: string; message?: string } = {},
+  ): void {
+    scriptedFailures.set(method, {
+      remaining: options.times ?? Number.POSITIVE_INFINITY,
+      code: options.code ?? 'nim_error',
+      message: options.message ?? `${method} failed`,
+    });
+  },
+  clearFailures(): void {
+    scriptedFailures.clear();
+  },
+  snapshot(): WebImSnapshot {
+    const owner = world.signedInAccount;
+    return {
+      signedInAccount: owner,
+      openSession: world.openSession,
+      initArguments: world.initArguments ? { ...world.initArguments } : null,
+      packageId: world.packageId,
+      packageUserId: world.packageUserId,
+      unread: owner ? world.unreadCounts(owner) : {},
+      receipts: [...world.receipts],
+    };
+  },
+  /** The messages between two accounts as `viewer` sees them, oldest first. */
+  conversation(viewer: string, peer: string): NimMessageJson[] {
+    return world.conversationJson(viewer, peer);
+  },
+};
+
+export type WebImControls = typeof webImControls;
+
+declare global {
+  interface Window {
+    /** The simulated IM's test hooks, in the stand-in build. */
+    __webIm?: WebImControls;
+  }
+}
+
+export interface WebImOptions {
+  /** The accounts and history of the IM world; none when absent. */
+  directory?: WebImDirectory;
+  /** Puts `webImControls` on `window.__webIm` for browser tests. */
+  exposeControls?: boolean;
+}
+
+/**
+ * Registers the simulated IM SDK on both IM channels with a fresh world.
+ * Calling it again replaces the world. Returns the removal of the method side.
+ */
+export function installWebIm(options: WebImOptions = {}): () => void {
+  world.dispose();
+  world = new WebImWorld(options.directory ?? { accounts: [] }, behaviour, emit);
+  scriptedFailures.clear();
+  registerNativeEventSource(NIM_BRIDGE_EVENT, eventSource);
+  if (options.exposeControls && typeof window !== 'undefined') window.__webIm = webImControls;
+  return registerWebPlugin(NIM_BRIDGE_METHOD, nimBridgeWeb);
+}
