@@ -1,6 +1,7 @@
 import { ConfigProvider } from 'antd-mobile';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { NIMProviderScope } from '@/app/provider/vorla_nim_provider';
+import { AppExitedView } from '@/platform/app_exit';
 import { RouterView } from '@/platform/get';
 import { LoadingOverlay } from '@/platform/loading';
 import { ScreenFrame } from '@/platform/screen_util';
@@ -17,6 +18,7 @@ export function MyApp() {
         <ConfigProvider locale={zhCN}>
           <RouterView />
           <LoadingOverlay />
+          <AppExitedView />
         </ConfigProvider>
       </ScreenFrame>
     </NIMProviderScope>

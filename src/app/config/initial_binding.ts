@@ -1,6 +1,7 @@
 import { setMemberModelRefresh, sharedNIMProvider } from '@/app/provider/vorla_nim_provider';
 import { UserInfoController } from '@/app/service/vorla_user_info_controller';
 import { registerForcedLogoutHandler } from '@/base/http';
+import { LocationController } from '@/base/model/controller_loctaion';
 import { NimBridge } from '@/im_plugin/nim_bridge';
 import { Get } from '@/platform/get';
 
@@ -11,7 +12,7 @@ let wired = false;
  * for the whole process: the location holder, then the member service.
  */
 export function initialBinding(): void {
-  // The location holder joins here, before the member service, once it exists.
+  Get.put(new LocationController());
   Get.put(new UserInfoController());
   if (wired) return;
   wired = true;

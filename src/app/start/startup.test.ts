@@ -2,12 +2,14 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DomainEvent } from '@/app/config/domian/domain_event';
 import { TamselAppConfig } from '@/app/config/domian/tamsel_app_config';
 import { VorlaConfig } from '@/app/config/vorla_config';
+import { UserInfoController } from '@/app/service/vorla_user_info_controller';
 import { eventBus } from '@/base/event';
+import { LocationController } from '@/base/model/controller_loctaion';
 import * as boxes from '@/platform/box';
 import { cameras } from '@/platform/camera';
 import { invokeIncomingCall, resetNativeSides } from '@/platform/channel/native_registry';
 import { resetDeviceProfile, setDeviceProfileForTest } from '@/platform/device_profile';
-import { navigator } from '@/platform/get';
+import { Get, navigator } from '@/platform/get';
 import { resetRegistry } from '@/platform/get/registry';
 import { main, PUSH_SETTINGS_CHANNEL, stopStartupForTest } from './startup';
 
@@ -53,6 +55,9 @@ describe('start-up', () => {
     await main(runApp);
     expect(cameras).toEqual([]);
     expect(runApp).toHaveBeenCalledOnce();
+    // The app-wide services are registered before the first frame.
+    expect(Get.isRegistered(LocationController)).toBe(true);
+    expect(Get.isRegistered(UserInfoController)).toBe(true);
   });
 
   it('runs the remote domain switch for every DomainEvent, also before the SDKs start', async () => {

@@ -1,3 +1,4 @@
+import { installAmapLocationWeb } from './amap_location/web';
 import { installChannelLibWeb } from './channel_lib/web';
 import { installWebIm } from './nim_bridge/web';
 import { installUmengCommonSdkWeb } from './umeng_common_sdk/web';
@@ -15,6 +16,7 @@ export function installWebNativeSides(): void {
   installChannelLibWeb();
   installUmengCommonSdkWeb();
   installWebIm();
+  installAmapLocationWeb();
 }
 
 export { clearWebNativeCalls, type WebNativeCall, webNativeCalls } from './call_log';
