@@ -11,9 +11,12 @@ export interface MockControl {
   reset(): void;
   /** Sets one of the service's switches, e.g. `setSwitch('apple', 1)`. */
   setSwitch(name: string, value: MockSwitchValue): void;
+  /** Sets a scenario of an API area, e.g. `setScenario('upgrade', 'none')`. */
+  setScenario(name: string, value: unknown): void;
 }
 
 export const mockControl: MockControl = {
   reset: () => mockDb.reset(),
   setSwitch: (name, value) => mockDb.setSwitch(name, value),
+  setScenario: (name, value) => mockDb.setScenario(name, value),
 };

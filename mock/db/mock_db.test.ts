@@ -71,3 +71,20 @@ describe('MockDb changes', () => {
     expect(db.switches().apple).toBe(0);
   });
 });
+
+describe('keeping the service across page loads', () => {
+  it('restores members, sessions, areas and scenarios from a snapshot, and the seed from junk', () => {
+    const db = new MockDb();
+    const { token } = db.signIn('13900000000');
+    db.area('likes', () => ({ count: 0 })).count = 5;
+    db.setScenario('upgrade', 'none');
+    const copy = new MockDb();
+    copy.restore(db.snapshot());
+    expect(copy.memberByToken(token)?.phone).toBe('13900000000');
+    expect(copy.area('likes', () => ({ count: 0 })).count).toBe(5);
+    expect(copy.scenario('upgrade', 'offer')).toBe('none');
+    copy.restore('{not json');
+    expect(copy.memberByToken(token)).toBeUndefined();
+    expect(copy.scenario('upgrade', 'offer')).toBe('offer');
+  });
+});

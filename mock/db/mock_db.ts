@@ -9,6 +9,8 @@ export class MockDb {
   private _sessions = new Map<string, string>();
   private _switches: Record<string, MockSwitchValue> = {};
   private _nextUserId = FIRST_NEW_USER_ID;
+  private _areas = new Map<string, unknown>();
+  private _scenarios: Record<string, unknown> = {};
 
   constructor() {
     this.reset();
@@ -21,6 +23,54 @@ export class MockDb {
     this._sessions = new Map(Object.entries(seed.sessions));
     this._switches = { ...seed.switches };
     this._nextUserId = FIRST_NEW_USER_ID;
+    this._areas = new Map();
+    this._scenarios = {};
+  }
+
+  /**
+   * The state of one API area (likes, albums, notices...), made by `create` on first use and again after
+   * every reset. It must stay plain JSON data, so that the stand-in can keep it across page loads.
+   */
+  area<T>(key: string, create: () => T): T {
+    if (!this._areas.has(key)) this._areas.set(key, create());
+    return this._areas.get(key) as T;
+  }
+
+  /** A scenario switch that tests set (e.g. whether an upgrade is offered); `fallback` until set. */
+  scenario<T>(name: string, fallback: T): T {
+    return name in this._scenarios ? (this._scenarios[name] as T) : fallback;
+  }
+
+  setScenario(name: string, value: unknown): void {
+    this._scenarios[name] = value;
+  }
+
+  /** Everything the service holds, as JSON text. */
+  snapshot(): string {
+    return JSON.stringify({
+      members: [...this._members.values()],
+      sessions: Object.fromEntries(this._sessions),
+      switches: this._switches,
+      nextUserId: this._nextUserId,
+      areas: Object.fromEntries(this._areas),
+      scenarios: this._scenarios,
+    });
+  }
+
+  /** Takes back what `snapshot` wrote; anything unreadable leaves the seed in place. */
+  restore(text: string | null): void {
+    if (!text) return;
+    try {
+      const data = JSON.parse(text);
+      this._members = new Map((data.members as MockMember[]).map((m) => [m.phone, m]));
+      this._sessions = new Map(Object.entries(data.sessions as Record<string, string>));
+      this._switches = data.switches;
+      this._nextUserId = data.nextUserId;
+      this._areas = new Map(Object.entries(data.areas ?? {}));
+      this._scenarios = data.scenarios ?? {};
+    } catch {
+      this.reset();
+    }
   }
 
   members(): MockMember[] {
