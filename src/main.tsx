@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { MyApp } from '@/app/my_app';
 import { main } from '@/app/start/startup';
@@ -20,9 +21,15 @@ async function boot(): Promise<void> {
     const { startMockWorker } = await import('../mock/browser');
     await startMockWorker();
   }
+  // The element gallery is reachable only in the stand-in build, never through a route.
+  let app: ReactNode = <MyApp />;
+  if (useStandIn && new URLSearchParams(window.location.search).has('gallery')) {
+    const { GalleryApp } = await import('@/app/widget/gallery/gallery_page');
+    app = <GalleryApp />;
+  }
   const root = createRoot(document.getElementById('root')!);
   await main(() => {
-    root.render(<MyApp />);
+    root.render(app);
     installBrowserBack();
     if (useStandIn) installDebugHandle();
   });

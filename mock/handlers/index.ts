@@ -1,6 +1,7 @@
 import { HttpResponse, http, type RequestHandler } from 'msw';
 import { apiRoute } from '../config';
 import { controlHandlers } from './control';
+import { domainHandlers } from './domain';
 import { healthHandlers } from './health';
 import { memberHandlers } from './member';
 import { testSupportHandlers } from './test_support';
@@ -8,6 +9,7 @@ import { testSupportHandlers } from './test_support';
 /** Every handler of the stand-in, one array per API area. Add an area's array here. */
 export const handlers: RequestHandler[] = [
   ...controlHandlers,
+  ...domainHandlers,
   ...healthHandlers,
   ...memberHandlers,
   ...testSupportHandlers,

@@ -17,7 +17,7 @@ function withoutTrailingSlash(base: string): string {
  * page's own origin, where the service worker answers; otherwise it is the configured `VITE_API_BASE`.
  * Nothing configured gives the empty text, which the editions replace at start-up.
  */
-function builtInApiDomain(): string {
+export function builtInApiDomain(): string {
   const env = import.meta.env;
   const standIn = env.DEV && env.VITE_USE_MOCK !== 'false';
   if (standIn && typeof window !== 'undefined' && window.location?.origin) return window.location.origin;

@@ -1,5 +1,6 @@
 import { installAmapLocationWeb } from './amap_location/web';
 import { installChannelLibWeb } from './channel_lib/web';
+import { installMobSmsWeb } from './mob_sms/web';
 import { installWebIm } from './nim_bridge/web';
 import { installUmengCommonSdkWeb } from './umeng_common_sdk/web';
 
@@ -17,6 +18,7 @@ export function installWebNativeSides(): void {
   installUmengCommonSdkWeb();
   installWebIm();
   installAmapLocationWeb();
+  installMobSmsWeb();
 }
 
 export { clearWebNativeCalls, type WebNativeCall, webNativeCalls } from './call_log';

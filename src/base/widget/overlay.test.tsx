@@ -1,0 +1,92 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { navigator } from '@/platform/get';
+import {
+  dismissAllOverlays,
+  openOverlayCount,
+  showDialog,
+  showModalBottomSheet,
+  useOverlayClose,
+} from './overlay';
+
+/** Closing animations run in real time; leave them room on a busy machine. */
+const CLOSED = { timeout: 4000 };
+
+afterEach(() => {
+  dismissAllOverlays();
+  navigator.reset();
+});
+
+function CloseWith({ result }: { result: unknown }) {
+  const close = useOverlayClose();
+  return (
+    <button type="button" onClick={() => close(result)}>
+      close
+    </button>
+  );
+}
+
+describe('overlays', () => {
+  it.each([
+    ['a dialog', showDialog],
+    ['a bottom sheet', showModalBottomSheet],
+  ])('%s completes with the result it is closed with', async (_kind, show) => {
+    let result!: Promise<unknown>;
+    act(() => {
+      result = show({ builder: <CloseWith result={{ picked: 2 }} /> });
+    });
+    fireEvent.click(await screen.findByRole('button', { name: 'close' }));
+    await expect(result).resolves.toEqual({ picked: 2 });
+    await waitFor(() => expect(openOverlayCount()).toBe(0), CLOSED);
+    expect(document.querySelector('[data-overlay]')).toBeNull();
+  });
+
+  it('opens inside the app column when it is on screen', async () => {
+    render(<div data-testid="screen-frame" />);
+    act(() => void showDialog({ builder: <span>inside</span> }));
+    const text = await screen.findByText('inside');
+    expect(screen.getByTestId('screen-frame').contains(text)).toBe(true);
+  });
+
+  it('is dismissed with the route it was opened over', async () => {
+    navigator.setPages([
+      { name: '/a', page: () => null },
+      { name: '/b', page: () => null },
+    ]);
+    navigator.replaceAll('/a');
+    void navigator.push('/b');
+    let result!: Promise<unknown>;
+    act(() => {
+      result = showModalBottomSheet({ builder: <span>sheet</span> });
+    });
+    await screen.findByText('sheet');
+    act(() => {
+      void navigator.replaceAll('/a');
+    });
+    await expect(result).resolves.toBeUndefined();
+    await waitFor(() => expect(screen.queryByText('sheet')).toBeNull(), CLOSED);
+    expect(navigator.overlayCount).toBe(0);
+  });
+
+  it('closes the top one first on back', async () => {
+    act(() => void showDialog({ builder: <span>first</span> }));
+    act(() => void showDialog({ builder: <span>second</span> }));
+    await screen.findByText('second');
+    await act(() => navigator.handleBack());
+    await waitFor(() => expect(screen.queryByText('second')).toBeNull(), CLOSED);
+    expect(screen.getByText('first')).toBeInTheDocument();
+    expect(navigator.overlayCount).toBe(1);
+  });
+
+  it('outside an overlay, closing falls back to the navigator', () => {
+    navigator.setPages([
+      { name: '/a', page: () => null },
+      { name: '/b', page: () => null },
+    ]);
+    navigator.replaceAll('/a');
+    void navigator.push('/b');
+    render(<CloseWith result={undefined} />);
+    fireEvent.click(screen.getByRole('button', { name: 'close' }));
+    expect(navigator.currentRoute).toBe('/a');
+  });
+});
