@@ -3,6 +3,8 @@
  * their photos, and a list of 20 notices. Deterministic, so every run measures the same bytes.
  */
 
+import { constellationArr } from '../src/base/utils/date_util';
+
 const SURNAMES = ['陈', '林', '王', '赵', '周', '吴', '郑', '孙', '李', '何', '黄', '徐', '马'];
 const GIVEN = [
   '子涵',
@@ -22,18 +24,6 @@ const GIVEN = [
 const CITIES = ['杭州市', '上海市', '南京市', '苏州市', '宁波市', '深圳市'];
 const PROFESSIONS = ['产品经理', '教师', '设计师', '医生', '程序员', '律师', '会计', '摄影师'];
 const LABELS = ['爱旅行', '健身达人', '吃货', '猫奴', '文艺青年', '户外', '电影', '音乐'];
-const SIGNS = [
-  '白羊座',
-  '金牛座',
-  '双子座',
-  '巨蟹座',
-  '狮子座',
-  '处女座',
-  '天秤座',
-  '天蝎座',
-  '射手座',
-  '摩羯座',
-];
 const DECLARATIONS = [
   '希望遇到一个愿意一起看日落的人，周末喜欢去西湖边走走。',
   '工作认真，生活随性，想找一个能聊得来的朋友。',
@@ -60,7 +50,7 @@ function person(i: number): Record<string, unknown> {
     albumType: i % 4 === 0 ? 1 : 0,
     authType: i % 3,
     birthday: `${2002 - (i % 14)}-${pad((i % 12) + 1)}-${pad((i % 27) + 1)}`,
-    constellation: SIGNS[i % SIGNS.length],
+    constellation: constellationArr[i % constellationArr.length],
     declaration: DECLARATIONS[i % DECLARATIONS.length],
     distance: 120 + i * 937,
     headImg: `https://img.vorla-cdn.example.com/avatar/${userId}.jpg!w200`,
