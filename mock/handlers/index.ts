@@ -3,6 +3,7 @@ import { apiRoute } from '../config';
 import { controlHandlers } from './control';
 import { domainHandlers } from './domain';
 import { healthHandlers } from './health';
+import { loginHandlers } from './login';
 import { memberHandlers } from './member';
 import { testSupportHandlers } from './test_support';
 
@@ -11,6 +12,7 @@ export const handlers: RequestHandler[] = [
   ...controlHandlers,
   ...domainHandlers,
   ...healthHandlers,
+  ...loginHandlers,
   ...memberHandlers,
   ...testSupportHandlers,
 ];

@@ -1,5 +1,9 @@
 import type { ReactNode } from 'react';
+import { VorlaLoginLogic } from '@/app/page/login/vorla_login_logic';
+import { VorlaLoginPage } from '@/app/page/login/vorla_login_page';
 import { NotBuiltPage } from '@/app/page/not_built/not_built_page';
+import { VerificationLogic } from '@/app/page/verification/verification_logic';
+import { VerificationPage } from '@/app/page/verification/verification_page';
 import { VideoAuthLogic } from '@/app/page/video_auth/video_auth_logic';
 import { Get, type GetPage } from '@/platform/get';
 
@@ -22,8 +26,20 @@ function buildPages(): readonly GetPage[] {
   return [
     { name: '/Splashing', page: () => notBuilt('/Splashing', '启动页') },
     { name: '/MainPage', page: () => notBuilt('/MainPage', '首页') },
-    { name: '/LoginHomePage', page: () => notBuilt('/LoginHomePage', '登录') },
-    { name: '/verificationPage', page: () => notBuilt('/verificationPage', '验证码') },
+    {
+      name: '/LoginHomePage',
+      page: () => {
+        Get.put(new VorlaLoginLogic());
+        return <VorlaLoginPage />;
+      },
+    },
+    {
+      name: '/verificationPage',
+      page: () => {
+        Get.put(new VerificationLogic());
+        return <VerificationPage />;
+      },
+    },
     { name: '/publish', page: () => notBuilt('/publish', '发布活动') },
     { name: '/noticePage', page: () => notBuilt('/noticePage', '通知') },
     { name: '/chatPage', page: () => notBuilt('/chatPage', '聊天') },
