@@ -1,4 +1,5 @@
-import { readFileSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { fileURLToPath, URL } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
@@ -19,8 +20,58 @@ function mockWorkerPlugin(): Plugin {
   };
 }
 
+/** Where the stand-in's H5 pages and any cooperating page find the web view's bridge script. */
+const WEB_VIEW_BRIDGE_PATH = '/__web_view/bridge.js';
+
+/** The H5 host that `getH5Domain` derives from the stand-in's API host ("api.localhost", operator_values.ts). */
+const STAND_IN_H5_HOST = 'h5.localhost';
+
+const H5_TYPES: Record<string, string> = {
+  html: 'text/html; charset=utf-8',
+  css: 'text/css; charset=utf-8',
+  js: 'text/javascript; charset=utf-8',
+};
+
+/**
+ * Serves the stand-in's H5 pages (mock/h5/) in development only, at the H5 host that the test edition
+ * derives from the stand-in's API host ("h5.localhost" on the dev server's port), so they run at an
+ * origin apart from the app's. That host serves nothing else: never the app. The bridge script is served
+ * on every host at a fixed path.
+ */
+function mockH5Plugin(): Plugin {
+  const folder = fileURLToPath(new URL('./mock/h5/', import.meta.url));
+  const bridge = fileURLToPath(new URL('./src/platform/web_view/bridge_page_script.js', import.meta.url));
+  return {
+    name: 'mock-h5',
+    apply: 'serve',
+    configureServer(server) {
+      server.middlewares.use((req, res, next) => {
+        const path = (req.url ?? '/').split(/[?#]/)[0] ?? '/';
+        const send = (file: string, type: string) => {
+          res.setHeader('Content-Type', type);
+          res.setHeader('Cache-Control', 'no-store');
+          res.end(readFileSync(file));
+        };
+        if (path === WEB_VIEW_BRIDGE_PATH) return send(bridge, H5_TYPES.js!);
+        const host = (req.headers.host ?? '').replace(/:\d+$/, '').toLowerCase();
+        if (host !== STAND_IN_H5_HOST) return next();
+        // Plain file names only: nothing outside the folder can be named.
+        const match = /^\/([A-Za-z0-9_-]+)\.(html|css|js)$/.exec(path);
+        const file = match ? join(folder, `${match[1]}.${match[2]}`) : null;
+        if (!match || !file || !existsSync(file)) {
+          res.statusCode = 404;
+          res.setHeader('Content-Type', 'text/plain; charset=utf-8');
+          res.end('not found');
+          return;
+        }
+        send(file, H5_TYPES[match[2]!]!);
+      });
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react(), mockWorkerPlugin()],
+  plugins: [react(), mockWorkerPlugin(), mockH5Plugin()],
   resolve: {
     alias: {
       '@': fileURLToPath(new URL('./src', import.meta.url)),

@@ -18,6 +18,8 @@ describe('start-up and named routes', () => {
     const { page } = app;
     const shell = new AppShell(page);
 
+    // A first start waits on the privacy consent, so the splash stays the only route meanwhile.
+    await page.getByTestId('privacy-dialog').waitFor();
     await expect.poll(() => shell.routeNames(), POLL).toEqual(['/Splashing']);
     expect(await shell.currentRoute()).toBe('/Splashing');
     await screenshot(page, 'startup_splash');

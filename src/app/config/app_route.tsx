@@ -2,9 +2,13 @@ import type { ReactNode } from 'react';
 import { VorlaLoginLogic } from '@/app/page/login/vorla_login_logic';
 import { VorlaLoginPage } from '@/app/page/login/vorla_login_page';
 import { NotBuiltPage } from '@/app/page/not_built/not_built_page';
+import { SplashingLogic } from '@/app/page/splashing/splashing_logic';
+import { SplashingPage } from '@/app/page/splashing/splashing_page';
 import { VerificationLogic } from '@/app/page/verification/verification_logic';
 import { VerificationPage } from '@/app/page/verification/verification_page';
 import { VideoAuthLogic } from '@/app/page/video_auth/video_auth_logic';
+import { WebLogic } from '@/app/page/web/web_logic';
+import { WebPage } from '@/app/page/web/web_page';
 import { Get, type GetPage } from '@/platform/get';
 
 function notBuilt(route: string, title: string): ReactNode {
@@ -24,7 +28,13 @@ export const AppRoute = {
 
 function buildPages(): readonly GetPage[] {
   return [
-    { name: '/Splashing', page: () => notBuilt('/Splashing', '启动页') },
+    {
+      name: '/Splashing',
+      page: () => {
+        Get.put(new SplashingLogic());
+        return <SplashingPage />;
+      },
+    },
     { name: '/MainPage', page: () => notBuilt('/MainPage', '首页') },
     {
       name: '/LoginHomePage',
@@ -43,7 +53,13 @@ function buildPages(): readonly GetPage[] {
     { name: '/publish', page: () => notBuilt('/publish', '发布活动') },
     { name: '/noticePage', page: () => notBuilt('/noticePage', '通知') },
     { name: '/chatPage', page: () => notBuilt('/chatPage', '聊天') },
-    { name: '/web', page: () => notBuilt('/web', '网页') },
+    {
+      name: '/web',
+      page: () => {
+        Get.put(new WebLogic());
+        return <WebPage />;
+      },
+    },
     { name: '/setting', page: () => notBuilt('/setting', '设置') },
     { name: '/editUserInfo', page: () => notBuilt('/editUserInfo', '编辑资料') },
     { name: '/logoutCodePage', page: () => notBuilt('/logoutCodePage', '注销账号') },

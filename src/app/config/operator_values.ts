@@ -104,6 +104,26 @@ export const PRODUCTION_API_BASE = 'https://api.vorla.example';
 /** The test server's API base, used by the test edition when the build names neither the stand-in nor a base. */
 export const TEST_SERVER_API_BASE = 'https://api-test.vorla.example';
 
+/**
+ * The host of the stand-in's API while the stand-in serves the app in a browser, on the page's own port.
+ * It names "api" so that the H5 host derived from it ("h5.localhost") is an origin apart from the app's,
+ * as the service's H5 host is on a phone. Browsers resolve every "*.localhost" name to the loopback address.
+ */
+export const STAND_IN_API_HOST = 'api.localhost';
+
+/**
+ * The test edition's API base from the build's base (`builtIn`): the test server when the build names
+ * none; the stand-in's base, which is the page's own origin (`pageOrigin`), moves to the stand-in's API
+ * host on the same port, where the stand-in still answers.
+ */
+export function testEditionApiBase(builtIn: string, pageOrigin: string | undefined): string {
+  if (builtIn === '') return TEST_SERVER_API_BASE;
+  if (builtIn !== pageOrigin) return builtIn;
+  const base = new URL(builtIn);
+  base.hostname = STAND_IN_API_HOST;
+  return base.origin;
+}
+
 /** The H5 base when none can be derived from the API base. */
 export const BUILT_IN_H5_ADDRESS = 'https://h5.vorla.example';
 

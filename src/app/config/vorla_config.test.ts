@@ -8,6 +8,7 @@ import {
   IOS_SERVICE_NUMBER,
   PRODUCTION_API_BASE,
   SERVICE_NUMBERS,
+  testEditionApiBase,
 } from '@/app/config/operator_values';
 import { UserInfoController } from '@/app/service/vorla_user_info_controller';
 import { VorlaStorageUtils } from '@/app/util/vorla_storage_utils';
@@ -226,7 +227,9 @@ describe('init: the edition by platform and application id', () => {
     await VorlaConfig.init();
     expect(BaseConfig.isTestMode).toBe(true);
     expect(VorlaConfig.serverAppId).toBe('vtest01');
-    expect(BaseConfig.apiDomain).toBe(window.location.origin);
+    // The stand-in answers on its own API host, so that the H5 host derived from it is not the app's.
+    expect(BaseConfig.apiDomain).toBe(testEditionApiBase(window.location.origin, window.location.origin));
+    expect(new URL(VorlaConfig.getH5Domain()).origin).not.toBe(window.location.origin);
     expect(BaseConfig.headerMap.deviceType).toBe('Android');
   });
 
@@ -235,8 +238,9 @@ describe('init: the edition by platform and application id', () => {
     await VorlaConfig.init();
     expect(BaseConfig.isTestMode).toBe(true);
     // Under the stand-in the test server is the stand-in itself.
-    expect(BaseConfig.apiDomain).toBe(builtInApiDomain());
-    expect(VorlaConfig.domainLocal).toBe(builtInApiDomain());
+    const base = testEditionApiBase(builtInApiDomain(), window.location.origin);
+    expect(BaseConfig.apiDomain).toBe(base);
+    expect(VorlaConfig.domainLocal).toBe(base);
   });
 
   it.each([

@@ -20,7 +20,7 @@ import {
   IOS_COMPANY,
   IOS_SERVICE_NUMBER,
   PRODUCTION_API_BASE,
-  TEST_SERVER_API_BASE,
+  testEditionApiBase,
 } from '@/app/config/operator_values';
 import { appEntityFactory } from '@/app/net/vorla_entity';
 import { UserInfoController } from '@/app/service/vorla_user_info_controller';
@@ -163,8 +163,8 @@ export class VorlaConfig {
     switch (info.packageName) {
       case APPLICATION_IDS.test: {
         BaseConfig.isTestMode = true;
-        const testBase = builtInApiDomain() || TEST_SERVER_API_BASE;
-        BaseConfig.setApiDomain(testBase);
+        const pageOrigin = typeof window === 'undefined' ? undefined : window.location?.origin;
+        BaseConfig.setApiDomain(testEditionApiBase(builtInApiDomain(), pageOrigin));
         VorlaConfig.domainLocal = BaseConfig.apiDomain;
         VorlaConfig.applyEdition(testEdition());
         return;

@@ -1,0 +1,2 @@
+/** The state of the splash page: it holds nothing. */
+export class SplashingState {}
