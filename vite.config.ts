@@ -79,5 +79,20 @@ export default defineConfig({
     },
   },
   server: { port: 5173, strictPort: true, host: '127.0.0.1' },
+  // Bundled when the server starts rather than found on the first page load, which would reload the page.
+  optimizeDeps: {
+    include: [
+      'react',
+      'react-dom/client',
+      'react/jsx-runtime',
+      'antd-mobile',
+      'antd-mobile/es/locales/zh-CN',
+      'axios',
+      'dayjs',
+      'lossless-json',
+      'msw',
+      'msw/browser',
+    ],
+  },
   preview: { port: 4173, strictPort: true, host: '127.0.0.1' },
 });

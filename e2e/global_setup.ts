@@ -30,6 +30,9 @@ export async function startAppServer(
     server: { host: '127.0.0.1', port: PREFERRED_PORT, strictPort: false, watch: null, open: false },
   });
   await server.listen();
+  // Transform the app's modules once before the first browser opens, so that no test pays for a cold
+  // server (dependency bundling and the first transform of every module).
+  await server.warmupRequest('/src/main.tsx');
   const url = server.resolvedUrls?.local[0];
   if (!url) {
     await server.close();
