@@ -40,6 +40,7 @@ function installDebugHandle(): void {
   const handle = {
     started: false,
     toNamed: (name: string, args?: unknown) => navigator.push(name, args),
+    offAllNamed: (name: string, args?: unknown) => navigator.replaceAll(name, args),
     back: (result?: unknown) => navigator.pop(result),
     routes: () => navigator.routes.map((route) => route.name),
   };

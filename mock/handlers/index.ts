@@ -1,18 +1,26 @@
 import { HttpResponse, http, type RequestHandler } from 'msw';
 import { apiRoute } from '../config';
+import { cancelHandlers } from './cancel';
 import { controlHandlers } from './control';
 import { domainHandlers } from './domain';
+import { feedbackHandlers } from './feedback';
 import { healthHandlers } from './health';
 import { loginHandlers } from './login';
+import { mainHandlers } from './main';
 import { memberHandlers } from './member';
+import { mineHandlers } from './mine';
 import { testSupportHandlers } from './test_support';
 
 /** Every handler of the stand-in, one array per API area. Add an area's array here. */
 export const handlers: RequestHandler[] = [
+  ...cancelHandlers,
   ...controlHandlers,
   ...domainHandlers,
+  ...feedbackHandlers,
   ...healthHandlers,
   ...loginHandlers,
+  ...mainHandlers,
+  ...mineHandlers,
   ...memberHandlers,
   ...testSupportHandlers,
 ];

@@ -1,7 +1,20 @@
 import type { ReactNode } from 'react';
+import { VorlaFeedbackLogic } from '@/app/page/feedback/vorla_feedback_logic';
+import { VorlaFeedbackPage } from '@/app/page/feedback/vorla_feedback_page';
 import { VorlaLoginLogic } from '@/app/page/login/vorla_login_logic';
 import { VorlaLoginPage } from '@/app/page/login/vorla_login_page';
+import { LogoutCodeLogic } from '@/app/page/logout/logout_code_logic';
+import { LogoutCodePage } from '@/app/page/logout/logout_code_page';
+import { LogoutLogic } from '@/app/page/logout/logout_logic';
+import { LogoutPage } from '@/app/page/logout/logout_page';
+import { MainLogic } from '@/app/page/main/main_logic';
+import { MainPage } from '@/app/page/main/main_page';
+import { MainState } from '@/app/page/main/main_state';
 import { NotBuiltPage } from '@/app/page/not_built/not_built_page';
+import { VorlaAboutUsLogic } from '@/app/page/setting/vorla_about_us_logic';
+import { VorlaAboutUsPage } from '@/app/page/setting/vorla_about_us_page';
+import { VorlaSettingLogic } from '@/app/page/setting/vorla_setting_logic';
+import { VorlaSettingPage } from '@/app/page/setting/vorla_setting_page';
 import { SplashingLogic } from '@/app/page/splashing/splashing_logic';
 import { SplashingPage } from '@/app/page/splashing/splashing_page';
 import { VerificationLogic } from '@/app/page/verification/verification_logic';
@@ -35,7 +48,13 @@ function buildPages(): readonly GetPage[] {
         return <SplashingPage />;
       },
     },
-    { name: '/MainPage', page: () => notBuilt('/MainPage', '首页') },
+    {
+      name: '/MainPage',
+      page: () => {
+        Get.put(new MainLogic(new MainState()));
+        return <MainPage />;
+      },
+    },
     {
       name: '/LoginHomePage',
       page: () => {
@@ -60,15 +79,45 @@ function buildPages(): readonly GetPage[] {
         return <WebPage />;
       },
     },
-    { name: '/setting', page: () => notBuilt('/setting', '设置') },
+    {
+      name: '/setting',
+      page: () => {
+        Get.put(new VorlaSettingLogic());
+        return <VorlaSettingPage />;
+      },
+    },
     { name: '/editUserInfo', page: () => notBuilt('/editUserInfo', '编辑资料') },
-    { name: '/logoutCodePage', page: () => notBuilt('/logoutCodePage', '注销账号') },
-    { name: '/logoutPage', page: () => notBuilt('/logoutPage', '注销账号') },
+    {
+      name: '/logoutCodePage',
+      page: () => {
+        Get.put(new LogoutCodeLogic());
+        return <LogoutCodePage />;
+      },
+    },
+    {
+      name: '/logoutPage',
+      page: () => {
+        Get.put(new LogoutLogic());
+        return <LogoutPage />;
+      },
+    },
     { name: '/RegistrationPage', page: () => notBuilt('/RegistrationPage', '注册') },
     { name: '/RegistrationStep2Page', page: () => notBuilt('/RegistrationStep2Page', '注册') },
     { name: '/RegistrationStep3Page', page: () => notBuilt('/RegistrationStep3Page', '注册') },
-    { name: '/aboutUs', page: () => notBuilt('/aboutUs', '关于我们') },
-    { name: '/feedback', page: () => notBuilt('/feedback', '意见反馈') },
+    {
+      name: '/aboutUs',
+      page: () => {
+        Get.put(new VorlaAboutUsLogic());
+        return <VorlaAboutUsPage />;
+      },
+    },
+    {
+      name: '/feedback',
+      page: () => {
+        Get.put(new VorlaFeedbackLogic());
+        return <VorlaFeedbackPage />;
+      },
+    },
     { name: '/publishMoment', page: () => notBuilt('/publishMoment', '发布动态') },
     { name: '/peopleLikeMePage', page: () => notBuilt('/peopleLikeMePage', '谁喜欢我') },
     { name: '/peopleVisitMePage', page: () => notBuilt('/peopleVisitMePage', '谁看过我') },

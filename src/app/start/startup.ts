@@ -4,6 +4,7 @@ import { TamselAppConfig } from '@/app/config/domian/tamsel_app_config';
 import { initialBinding } from '@/app/config/initial_binding';
 import { VorlaConfig } from '@/app/config/vorla_config';
 import { IosPayment } from '@/app/util/ios_payment';
+import { VorlaCommonUtils } from '@/app/util/vorla_common_utils';
 import { spAppBoxName, spUserBoxName } from '@/app/util/vorla_storage_utils';
 import { eventBus } from '@/base/event';
 import { openBox } from '@/platform/box';
@@ -54,9 +55,15 @@ export async function main(runApp: () => void): Promise<void> {
   new MethodChannel(PUSH_SETTINGS_CHANNEL).setMethodCallHandler(() => null);
 }
 
+/** Android's back key on the last route closes the app; iOS has no back key. */
+export function exitOnLastBack(): void {
+  if (Platform.isAndroid) void VorlaCommonUtils.exitApp();
+}
+
 /** The route table, the app-wide services, then the initial route, then the first frame. */
 function startApplication(runApp: () => void): void {
   Get.setPages(AppRoute.getPages);
+  navigator.setExitHandler(exitOnLastBack);
   initialBinding();
   navigator.replaceAll(INITIAL_ROUTE);
   runApp();

@@ -149,6 +149,17 @@ describe('navigation by route name', () => {
     expect(events).toEqual(['init first']);
   });
 
+  it('a route replaced by a page of the same controller keeps that controller alive', () => {
+    Get.toNamed('/logic', { arguments: 'first' });
+    const logic = Get.find(PageLogic);
+    Get.offAllNamed('/logic', { arguments: 'again' });
+    expect(Get.find(PageLogic)).toBe(logic);
+    expect(logic.isClosed).toBe(false);
+    Get.offAllNamed('/a');
+    expect(isRegistered(PageLogic)).toBe(false);
+    expect(logic.isClosed).toBe(true);
+  });
+
   it('the last route is never popped by back', () => {
     Get.toNamed('/a');
     Get.back();

@@ -274,7 +274,11 @@ export class Navigator {
       this._overlays = this._overlays.filter((o) => o !== item);
       item.entry.dismiss();
     }
-    for (const controller of [...route.controllers].reverse()) removeInstance(controller);
+    for (const controller of [...route.controllers].reverse()) {
+      // A controller that a remaining route also uses stays until that route goes too.
+      if (this._routes.some((other) => other !== route && other.controllers.includes(controller))) continue;
+      removeInstance(controller);
+    }
     route.controllers = [];
     route.complete(result);
   }

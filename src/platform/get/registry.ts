@@ -41,10 +41,14 @@ export function put<T extends Controller>(
   options: { scope?: ControllerScope | null } = {},
 ): T {
   const key = controller.constructor;
-  const existing = instances.get(key);
-  if (existing) return existing as T;
-  instances.set(key, controller);
   const scope = options.scope !== undefined ? options.scope : currentScope;
+  const existing = instances.get(key);
+  if (existing) {
+    // The page being built shares the registered one: it stays while any page that uses it lives.
+    scope?.adopt(existing);
+    return existing as T;
+  }
+  instances.set(key, controller);
   scope?.adopt(controller);
   controller._runInit();
   return controller;

@@ -1,0 +1,37 @@
+/**
+ * The gallery picker: in the browser, the system's file chooser for one
+ * picture (an `<input type="file" accept="image/*">`). Call it from a tap: a
+ * browser opens the chooser only shortly after a user's gesture.
+ */
+
+/** The hidden input of a chooser that is open; at most one at a time. */
+let open: { input: HTMLInputElement; settle: (file: File | null) => void } | null = null;
+
+/**
+ * Lets the member pick one picture. Answers the picked file, or null when the
+ * chooser was closed without a choice. Asking again while a chooser is open
+ * closes the earlier request with null.
+ */
+export function pickImage(): Promise<File | null> {
+  open?.settle(null);
+  return new Promise<File | null>((resolve) => {
+    const input = document.createElement('input');
+    input.type = 'file';
+    input.accept = 'image/*';
+    input.hidden = true;
+    input.setAttribute('data-testid', 'image-picker-input');
+    const entry = {
+      input,
+      settle(file: File | null) {
+        input.remove();
+        if (open === entry) open = null;
+        resolve(file);
+      },
+    };
+    input.addEventListener('change', () => entry.settle(input.files?.[0] ?? null), { once: true });
+    input.addEventListener('cancel', () => entry.settle(null), { once: true });
+    open = entry;
+    document.body.append(input);
+    input.click();
+  });
+}
