@@ -1,4 +1,5 @@
 import type { CSSProperties } from 'react';
+import { codeFieldStyles } from '@/app/widget/code_field_styles';
 import { VorlaTrianglePainter } from '@/app/widget/vorla_triangle_painter';
 import { assetUrl } from '@/base/widget/asset';
 import { useFind } from '@/platform/get';
@@ -12,7 +13,6 @@ const BLUE = '#6091D4';
 const RED = '#FF383C';
 const PALE_RED = '#FFCCCD';
 const TIP_BACKGROUND = '#1E1F1F';
-const LINE = '#EEEEEE';
 
 /** The look of the send control for a countdown value. */
 export function sendControlText(countdown: number): { seconds: string | null; text: string } {
@@ -28,25 +28,7 @@ export function VorlaLoginPage() {
   const w = ScreenUtil.w;
   const sp = ScreenUtil.sp;
 
-  const fieldRow: CSSProperties = {
-    display: 'flex',
-    alignItems: 'center',
-    height: w(56),
-    borderBottom: `1px solid ${LINE}`,
-  };
-  const input: CSSProperties = {
-    flex: 1,
-    minWidth: 0,
-    height: '100%',
-    border: 'none',
-    outline: 'none',
-    padding: 0,
-    background: 'transparent',
-    color: DARK,
-    fontSize: sp(16),
-    fontFamily: 'inherit',
-    caretColor: RED,
-  };
+  const { row: fieldRow, input } = codeFieldStyles(DARK, RED);
 
   return (
     <div

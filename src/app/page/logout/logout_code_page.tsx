@@ -1,4 +1,4 @@
-import type { CSSProperties } from 'react';
+import { codeFieldStyles } from '@/app/widget/code_field_styles';
 import { VorlaAppBar } from '@/app/widget/vorla_app_bar';
 import { useFind } from '@/platform/get';
 import { ScreenUtil } from '@/platform/screen_util';
@@ -9,7 +9,6 @@ const RED = '#FF383C';
 const GREY = '#999999';
 const DISABLED = '#D8D8D8';
 const DARK = '#333333';
-const LINE = '#EEEEEE';
 
 /** The wording of the code text: the seconds left, then "重新获取" once a code was requested. */
 export function codeButtonText(state: Pick<LogoutCodeState, 'countdown' | 'codeSent'>): string {
@@ -25,25 +24,7 @@ export function LogoutCodePage() {
   const sp = ScreenUtil.sp;
   const counting = state.countdown > 0;
 
-  const fieldRow: CSSProperties = {
-    display: 'flex',
-    alignItems: 'center',
-    height: w(56),
-    borderBottom: `1px solid ${LINE}`,
-  };
-  const input: CSSProperties = {
-    flex: 1,
-    minWidth: 0,
-    height: '100%',
-    border: 'none',
-    outline: 'none',
-    padding: 0,
-    background: 'transparent',
-    color: DARK,
-    fontSize: sp(16),
-    fontFamily: 'inherit',
-    caretColor: RED,
-  };
+  const { row: fieldRow, input } = codeFieldStyles(DARK, RED);
 
   return (
     <div
