@@ -14,10 +14,11 @@ import {
   userInfoBean2Fixture,
   wechatFlagFixture,
 } from '@mock/fixtures/chat';
-import { type Fixture, fixtureText, type Shape, shaped } from '@mock/fixtures/fixture_shape';
+import { type Fixture, type Shape, shaped } from '@mock/fixtures/fixture_shape';
 import { defaultMember } from '@mock/fixtures/member';
 import { describe, expect, it } from 'vitest';
 import { decodeJson, JsonFormatError, toPlain } from '@/base/model/json_reader';
+import { decoded, parseError } from '@/test/record_support';
 import { ChatGiftBean } from './chat_gift_bean';
 import { VorlaChatCustomerTipsBean } from './vorla_chat_customer_tips_bean';
 import { VorlaChatFlagBean } from './vorla_chat_flag_bean';
@@ -30,26 +31,12 @@ import { VorlaRecentUserBean } from './vorla_recent_user_bean';
 import { VorlaUnlockPermissionBean } from './vorla_unlock_permission_bean';
 import { UserInfoBean2, VorlaWechatFlagBean } from './vorla_wechat_flag_bean';
 
-/** A fixture as the reply decoder hands it over: number lexemes kept. */
-function decoded(fixture: unknown): unknown {
-  return decodeJson(fixtureText(fixture));
-}
-
 interface Writable {
   toJson(): Record<string, unknown>;
 }
 type Parse = (json: unknown) => Writable;
 
 /** The failure of `parse`, or undefined when it succeeds. */
-function parseError(parse: () => unknown): JsonFormatError | undefined {
-  try {
-    parse();
-  } catch (error) {
-    if (error instanceof JsonFormatError) return error;
-    throw error;
-  }
-  return undefined;
-}
 
 describe('chat records: strictness', () => {
   const partner = chatUserFixture();

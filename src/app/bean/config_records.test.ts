@@ -9,32 +9,14 @@ import {
 } from '@mock/fixtures/config';
 import { type Fixture, fixtureText } from '@mock/fixtures/fixture_shape';
 import { describe, expect, it } from 'vitest';
-import { decodeJson, JsonFormatError, toPlain } from '@/base/model/json_reader';
+import { decodeJson, toPlain } from '@/base/model/json_reader';
+import { failureOf, parse, type RecordType } from '@/test/record_support';
 import { AppUpgrade, VorlaStartUpBean } from './vorla_start_up_bean';
 import { VorlaSwitchBean } from './vorla_switch_bean';
 import { VorlaUpgradeConfigBean } from './vorla_upgrade_config_bean';
 import { VipAppendList, VorlaVipListBean } from './vorla_vip_list_bean';
 import { VorlaWechatH5PayBean } from './vorla_wechat_h5_pay_bean';
 import { VorlaWechatPayBean } from './vorla_wechat_pay_bean';
-
-interface RecordType<T> {
-  new (): T;
-  fromJson(json: unknown): T;
-}
-
-function parse<T>(type: RecordType<T>, fixture: unknown): T {
-  return type.fromJson(decodeJson(fixtureText(fixture)));
-}
-
-function failureOf(run: () => unknown): JsonFormatError {
-  try {
-    run();
-  } catch (error) {
-    if (error instanceof JsonFormatError) return error;
-    throw error;
-  }
-  throw new Error('the parse did not fail');
-}
 
 describe('configuration, upgrade and payment records: strict reading', () => {
   const plan = (shape: Parameters<typeof vipPlanFixture>[1]) => () =>

@@ -15,7 +15,8 @@ import {
   userInfoFixture,
 } from '@mock/fixtures/member';
 import { describe, expect, it } from 'vitest';
-import { decodeJson, JsonFormatError, toPlain } from '@/base/model/json_reader';
+import { decodeJson, toPlain } from '@/base/model/json_reader';
+import { failureOf, parse, type RecordType } from '@/test/record_support';
 import { HeaderBean } from './header_bean';
 import { JobDetail } from './job_detail';
 import { JobIndustry } from './job_industry';
@@ -26,26 +27,6 @@ import { Label, VorlaLabelBean } from './vorla_label_bean';
 import { VorlaLikeBean } from './vorla_like_bean';
 import { VorlaTokenBean } from './vorla_token_bean';
 import { PersonageLabel, VorlaUserInfoBean } from './vorla_user_info_bean';
-
-interface RecordType<T> {
-  new (): T;
-  fromJson(json: unknown): T;
-}
-
-/** A record read from the JSON text of a fixture, as a reply would carry it. */
-function parse<T>(type: RecordType<T>, fixture: unknown): T {
-  return type.fromJson(decodeJson(fixtureText(fixture)));
-}
-
-function failureOf(run: () => unknown): JsonFormatError {
-  try {
-    run();
-  } catch (error) {
-    if (error instanceof JsonFormatError) return error;
-    throw error;
-  }
-  throw new Error('the parse did not fail');
-}
 
 describe('member records: strict reading', () => {
   const info = (shape: Parameters<typeof userInfoFixture>[1]) => () =>

@@ -17,6 +17,7 @@ import {
 } from '@mock/fixtures/moment';
 import { describe, expect, it } from 'vitest';
 import { decodeJson, JsonFormatError, toPlain } from '@/base/model/json_reader';
+import { decoded, parseError } from '@/test/record_support';
 import { DisplayFieldBean, FieldValueOptionList } from './display_field_bean';
 import {
   ActivityFiledList,
@@ -32,20 +33,7 @@ import { ThemeTypeList, VorlaThemeTypeBean } from './vorla_theme_type_bean';
 import { ChatTopicBean } from './vorla_topic_bean';
 import { UserCharmBo } from './vorla_user_charm_bo';
 
-function decoded(fixture: unknown): unknown {
-  return decodeJson(fixtureText(fixture));
-}
-
 /** The failure of `parse`, or undefined when it succeeds. */
-function parseError(parse: () => unknown): JsonFormatError | undefined {
-  try {
-    parse();
-  } catch (error) {
-    if (error instanceof JsonFormatError) return error;
-    throw error;
-  }
-  return undefined;
-}
 
 type Parse = (json: unknown) => unknown;
 

@@ -1,25 +1,13 @@
-import { type Fixture, fixtureText, type Shape, shaped } from '@mock/fixtures/fixture_shape';
+import { type Fixture, type Shape, shaped } from '@mock/fixtures/fixture_shape';
 import { newPeopleMsgFixture, noticeListItemFixture, noticeNumFixture } from '@mock/fixtures/notice';
 import { describe, expect, it } from 'vitest';
 import { decodeJson, JsonFormatError, readList, readRecord, toPlain } from '@/base/model/json_reader';
+import { decoded, parseError } from '@/test/record_support';
 import { VorlaNewPeopleMsgBean } from './vorla_new_people_msg';
 import { VorlaNoticeListBean } from './vorla_notice_list_bean';
 import { VorlaNoticeNumBean } from './vorla_notice_num_bean';
 
-function decoded(fixture: unknown): unknown {
-  return decodeJson(fixtureText(fixture));
-}
-
 /** The failure of `parse`, or undefined when it succeeds. */
-function parseError(parse: () => unknown): JsonFormatError | undefined {
-  try {
-    parse();
-  } catch (error) {
-    if (error instanceof JsonFormatError) return error;
-    throw error;
-  }
-  return undefined;
-}
 
 type Parse = (json: unknown) => unknown;
 

@@ -14,32 +14,14 @@ import {
   visitorFixture,
 } from '@mock/fixtures/people';
 import { describe, expect, it } from 'vitest';
-import { decodeJson, JsonFormatError, readList, readRecord, toPlain } from '@/base/model/json_reader';
+import { decodeJson, readList, readRecord, toPlain } from '@/base/model/json_reader';
+import { failureOf, parse, type RecordType } from '@/test/record_support';
 import { AroundPerson, Media, VorlaAroundBean } from './vorla_around_bean';
 import { VorlaCountVisitMeBean } from './vorla_count_visit_me_bean';
 import { LikeMeList, VorlaPeopleLikeMeBean } from './vorla_people_like_me_bean';
 import { MyLikeList, VorlaPeopleMeLikeBean } from './vorla_people_me_like_bean';
 import { VorlaPeopleVisitMeBean } from './vorla_people_visit_me_bean';
 import { VorlaPeopleVisitMeRecommendBean } from './vorla_people_visit_me_recommend_bean';
-
-interface RecordType<T> {
-  new (): T;
-  fromJson(json: unknown): T;
-}
-
-function parse<T>(type: RecordType<T>, fixture: unknown): T {
-  return type.fromJson(decodeJson(fixtureText(fixture)));
-}
-
-function failureOf(run: () => unknown): JsonFormatError {
-  try {
-    run();
-  } catch (error) {
-    if (error instanceof JsonFormatError) return error;
-    throw error;
-  }
-  throw new Error('the parse did not fail');
-}
 
 const [man, woman] = SEED_MEMBERS;
 

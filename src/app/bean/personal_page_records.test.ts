@@ -13,31 +13,13 @@ import {
   pictureListFixture,
 } from '@mock/fixtures/personal_page';
 import { describe, expect, it } from 'vitest';
-import { decodeJson, JsonFormatError, readList, readRecord, toPlain } from '@/base/model/json_reader';
+import { decodeJson, readList, readRecord, toPlain } from '@/base/model/json_reader';
+import { failureOf, parse, type RecordType } from '@/test/record_support';
 import { ImageAndTypeBean } from './image_and_type_bean';
 import { VorlaCharmMyBean } from './vorla_charm_my_bean';
 import { VorlaMomentPictureBean } from './vorla_moment_picture_bean';
 import { AlbumBo, Bo, CharmBoListBean, PictureList, VorlaPersonalPageBean } from './vorla_personal_page_bean';
 import { VorlaPhotoBean } from './vorla_photo_bean';
-
-interface RecordType<T> {
-  new (): T;
-  fromJson(json: unknown): T;
-}
-
-function parse<T>(type: RecordType<T>, fixture: unknown): T {
-  return type.fromJson(decodeJson(fixtureText(fixture)));
-}
-
-function failureOf(run: () => unknown): JsonFormatError {
-  try {
-    run();
-  } catch (error) {
-    if (error instanceof JsonFormatError) return error;
-    throw error;
-  }
-  throw new Error('the parse did not fail');
-}
 
 const woman = SEED_MEMBERS[1];
 
