@@ -184,57 +184,53 @@ export class HttpManager {
   }
 
   /** A request whose `result` is one value of `type`. */
-  async requestBean<T>(
+  requestBean<T>(
     url: string,
     type: TypeToken<T>,
     onSuccess: (value: T) => void,
     args: RequestArgs = {},
   ): Promise<void> {
-    const { error, isShowLoading = true, option, params } = args;
-    if (isShowLoading) showLoading();
-    const reply = await this.netFetch(url, params, option);
-    if (!reply.result) {
-      this._transportFailed(reply, error, isShowLoading);
-      return;
-    }
-    let entity: HttpResponseEntity<T>;
-    try {
-      entity = HttpResponseEntity.fromJson(reply.data, type);
-    } catch (failure) {
-      this._unreadable(failure, error, isShowLoading);
-      return;
-    }
-    if (isShowLoading) hideLoading();
-    switch (entity.code) {
-      case EnvelopeCode.success: {
-        let value: T;
-        try {
-          value = entity.getResults();
-        } catch (failure) {
-          this._unreadable(failure, error, isShowLoading);
-          return;
-        }
-        onSuccess(value);
-        return;
-      }
-      case EnvelopeCode.tokenInvalid:
-      case EnvelopeCode.loginRejected:
-        await this._forcedLogout();
-        return;
-      default:
-        this.errorDeal(new ErrorInfo(entity.code, entity.message), error, isShowLoading);
-    }
+    return this._request(
+      url,
+      (data) => HttpResponseEntity.fromJson(data, type),
+      (entity) => entity.getResults(),
+      onSuccess,
+      args,
+      true,
+    );
   }
 
   /**
    * A request whose `result` is a list of `type`. Unlike `requestBean`, the overlay is hidden after the
    * outcome has been handed on, so one that the success callback shows is hidden too.
    */
-  async requestList<T>(
+  requestList<T>(
     url: string,
     type: TypeToken<T>,
     onSuccess: (list: T[]) => void,
     args: RequestArgs = {},
+  ): Promise<void> {
+    return this._request(
+      url,
+      (data) => HttpResponseListEntity.fromJson(data, type),
+      (entity) => entity.getList(),
+      onSuccess,
+      args,
+      false,
+    );
+  }
+
+  /**
+   * The common road of both requests: send, read the envelope, then hand on the result, a forced logout
+   * or the refusal. `hideFirst` hides the overlay before the outcome is handed on, otherwise after it.
+   */
+  private async _request<E extends { code: number; message: string | null }, R>(
+    url: string,
+    readEnvelope: (data: unknown) => E,
+    readResult: (entity: E) => R,
+    onSuccess: (value: R) => void,
+    args: RequestArgs,
+    hideFirst: boolean,
   ): Promise<void> {
     const { error, isShowLoading = true, option, params } = args;
     if (isShowLoading) showLoading();
@@ -243,23 +239,24 @@ export class HttpManager {
       this._transportFailed(reply, error, isShowLoading);
       return;
     }
-    let entity: HttpResponseListEntity<T>;
+    let entity: E;
     try {
-      entity = HttpResponseListEntity.fromJson(reply.data, type);
+      entity = readEnvelope(reply.data);
     } catch (failure) {
       this._unreadable(failure, error, isShowLoading);
       return;
     }
+    if (hideFirst && isShowLoading) hideLoading();
     switch (entity.code) {
       case EnvelopeCode.success: {
-        let list: T[];
+        let value: R;
         try {
-          list = entity.getList();
+          value = readResult(entity);
         } catch (failure) {
           this._unreadable(failure, error, isShowLoading);
           return;
         }
-        onSuccess(list);
+        onSuccess(value);
         break;
       }
       case EnvelopeCode.tokenInvalid:
@@ -269,7 +266,7 @@ export class HttpManager {
       default:
         this.errorDeal(new ErrorInfo(entity.code, entity.message), error, isShowLoading);
     }
-    if (isShowLoading) hideLoading();
+    if (!hideFirst && isShowLoading) hideLoading();
   }
 
   private _transportFailed(
