@@ -1,6 +1,13 @@
 import type { Page, Request } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { type DebugWindow, type LaunchedApp, launchApp, screenshot } from './fixtures';
+import {
+  type DebugWindow,
+  type LaunchedApp,
+  launchApp,
+  restartApp,
+  screenshot,
+  storeSignedInMember,
+} from './fixtures';
 import { AppShell } from './pages/app_shell';
 
 // Account cancellation from the settings page: the identity step ("/logoutCodePage") with its code
@@ -31,17 +38,9 @@ function recordRequests(page: Page): (path: string) => { method: string; body: s
  * page's clock; the splash leads on to the main page once 3 s have passed.
  */
 async function signIn(page: Page, userId: string): Promise<void> {
-  await page.evaluate((id) => {
-    localStorage.setItem('prefs:sp_token_key', `mock-token-${id}`);
-    localStorage.setItem('box:spApp', JSON.stringify({ hadPrivacyShow: true }));
-    localStorage.setItem(
-      'box:spUser',
-      JSON.stringify({ userNimAccount: `im_${id}`, userNimToken: `im-token-${id}`, userSex: 1 }),
-    );
-  }, userId);
+  await storeSignedInMember(page, userId);
   await page.clock.install({ time: new Date('2025-03-01T10:00:00+08:00') });
-  await page.reload();
-  await page.waitForFunction(() => (window as DebugWindow).__vorla?.started === true, undefined, POLL);
+  await restartApp(page, POLL.timeout);
   await page.clock.runFor(SPLASH_WAIT_MS + 500);
   await expect.poll(() => new AppShell(page).currentRoute(), POLL).toBe('/MainPage');
 }

@@ -1,7 +1,14 @@
 import { deflateSync } from 'node:zlib';
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { type DebugWindow, type LaunchedApp, launchApp, screenshot } from './fixtures';
+import {
+  type DebugWindow,
+  type LaunchedApp,
+  launchApp,
+  restartApp,
+  screenshot,
+  storeSignedInMember,
+} from './fixtures';
 import { AppShell } from './pages/app_shell';
 
 // The feedback page ("/feedback"): the enable rule, two pictures through the browser's file chooser, the
@@ -60,17 +67,8 @@ function pngPicture(width: number, height: number, top: number[], bottom: number
 
 /** Signs the member `userId` in the way a login leaves it, and starts the app again. */
 async function signIn(page: Page, userId: string): Promise<void> {
-  await page.evaluate((id) => {
-    localStorage.setItem('prefs:sp_token_key', `mock-token-${id}`);
-    localStorage.setItem('box:spApp', JSON.stringify({ hadPrivacyShow: true }));
-    // The IM credentials the login hands out, so that the simulated IM signs the member in.
-    localStorage.setItem(
-      'box:spUser',
-      JSON.stringify({ userNimAccount: `im_${id}`, userNimToken: `im-token-${id}` }),
-    );
-  }, userId);
-  await page.reload();
-  await page.waitForFunction(() => (window as DebugWindow).__vorla?.started === true, undefined, POLL);
+  await storeSignedInMember(page, userId);
+  await restartApp(page, POLL.timeout);
 }
 
 /**

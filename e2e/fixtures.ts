@@ -108,3 +108,34 @@ export async function screenshot(page: Page, name: string): Promise<string> {
   await page.screenshot({ path });
   return path;
 }
+
+/**
+ * Leaves a seed member signed in the way a login does, in the page's storage: the login token, the privacy
+ * consent, and (unless `im` is false) the IM credentials the simulated IM signs in with. Takes effect on
+ * the next start of the app.
+ */
+export async function storeSignedInMember(
+  page: Page,
+  userId: string,
+  options: { im?: boolean } = {},
+): Promise<void> {
+  await page.evaluate(
+    ({ id, im }) => {
+      localStorage.setItem('prefs:sp_token_key', `mock-token-${id}`);
+      localStorage.setItem('box:spApp', JSON.stringify({ hadPrivacyShow: true }));
+      if (im) {
+        localStorage.setItem(
+          'box:spUser',
+          JSON.stringify({ userNimAccount: `im_${id}`, userNimToken: `im-token-${id}`, userSex: 1 }),
+        );
+      }
+    },
+    { id: userId, im: options.im ?? true },
+  );
+}
+
+/** Starts the app again (a reload) and waits until its first frame. */
+export async function restartApp(page: Page, timeout = 10_000): Promise<void> {
+  await page.reload();
+  await page.waitForFunction(() => (window as DebugWindow).__vorla?.started === true, undefined, { timeout });
+}

@@ -1,6 +1,13 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { type DebugWindow, type LaunchedApp, launchApp, screenshot } from './fixtures';
+import {
+  type DebugWindow,
+  type LaunchedApp,
+  launchApp,
+  restartApp,
+  screenshot,
+  storeSignedInMember,
+} from './fixtures';
 import { AppShell } from './pages/app_shell';
 
 // The own tab ("我的"), the fourth tab of the main page: the member card of each seed member, "99+" above
@@ -10,17 +17,8 @@ const POLL = { timeout: 10_000 };
 
 /** Signs the member `userId` in the way a login leaves it, and starts the app again. */
 async function signIn(page: Page, userId: string): Promise<void> {
-  await page.evaluate((id) => {
-    localStorage.setItem('prefs:sp_token_key', `mock-token-${id}`);
-    localStorage.setItem('box:spApp', JSON.stringify({ hadPrivacyShow: true }));
-    // The IM credentials the login hands out, so that the simulated IM signs the member in.
-    localStorage.setItem(
-      'box:spUser',
-      JSON.stringify({ userNimAccount: `im_${id}`, userNimToken: `im-token-${id}` }),
-    );
-  }, userId);
-  await page.reload();
-  await page.waitForFunction(() => (window as DebugWindow).__vorla?.started === true, undefined, POLL);
+  await storeSignedInMember(page, userId);
+  await restartApp(page, POLL.timeout);
 }
 
 /** The fourth item of the main page's bottom bar. */

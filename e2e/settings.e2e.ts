@@ -5,7 +5,9 @@ import {
   type DeviceProfileOverride,
   type LaunchedApp,
   launchApp,
+  restartApp,
   screenshot,
+  storeSignedInMember,
 } from './fixtures';
 import { AppShell } from './pages/app_shell';
 
@@ -16,16 +18,8 @@ const POLL = { timeout: 10_000 };
 
 /** What a login leaves on the device: the token, the member's box and the consent in the installation's box. */
 async function signIn(page: Page, userId: string): Promise<void> {
-  await page.evaluate((id) => {
-    localStorage.setItem('prefs:sp_token_key', `mock-token-${id}`);
-    localStorage.setItem('box:spApp', JSON.stringify({ hadPrivacyShow: true }));
-    localStorage.setItem(
-      'box:spUser',
-      JSON.stringify({ userNimAccount: `im_${id}`, userNimToken: `im-token-${id}`, userSex: 1 }),
-    );
-  }, userId);
-  await page.reload();
-  await page.waitForFunction(() => (window as DebugWindow).__vorla?.started === true, undefined, POLL);
+  await storeSignedInMember(page, userId);
+  await restartApp(page, POLL.timeout);
 }
 
 /** Lets the splash lead on to the main page (the member is signed in), then opens the settings page above it. */

@@ -1,5 +1,5 @@
 import type { Locator, Page } from 'playwright-core';
-import type { DebugWindow } from '../fixtures';
+import { type DebugWindow, storeSignedInMember } from '../fixtures';
 
 /** The debug handle with the call that replaces every route. */
 type MainDebugWindow = DebugWindow & {
@@ -10,10 +10,7 @@ const POLL = { timeout: 10_000 };
 
 /** The seed member's login token and the consent, as a finished login leaves them. */
 export async function signInStorage(page: Page, userId: string): Promise<void> {
-  await page.evaluate((id) => {
-    localStorage.setItem('prefs:sp_token_key', `mock-token-${id}`);
-    localStorage.setItem('box:spApp', JSON.stringify({ hadPrivacyShow: true }));
-  }, userId);
+  await storeSignedInMember(page, userId, { im: false });
 }
 
 /** Reloads the app and waits until it has started. */
