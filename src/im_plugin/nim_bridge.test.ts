@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MissingPluginException, PlatformException, resetNativeSides } from '@/platform/channel';
+import { NIM_BRIDGE_METHOD } from '@/platform/plugins/nim_bridge';
 import type { Stream } from '@/platform/stream';
 import { webNativeCalls } from '@/platform/web';
-import { NIM_BRIDGE_METHOD } from '@/platform/web/nim_bridge';
 import { NIMKickReason, type NIMMessage, type NIMRecentSession } from './models';
 import { NimAnswerError, NimBridge, NimEventError } from './nim_bridge';
 import { type FakeNimNative, flushEvents, installFakeNimNative, resetNimForTest } from './nim_test_support';

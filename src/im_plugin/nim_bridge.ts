@@ -6,8 +6,8 @@ import {
   readInt,
 } from '@/base/model/json_reader';
 import { EventChannel, MethodChannel, PlatformException } from '@/platform/channel';
+import { invokeNimMethod, NIM_BRIDGE_EVENT, NIM_BRIDGE_METHOD } from '@/platform/plugins/nim_bridge';
 import { type Stream, StreamController, type Subscription } from '@/platform/stream';
-import { invokeNimMethod, NIM_BRIDGE_EVENT, NIM_BRIDGE_METHOD } from '@/platform/web/nim_bridge';
 import {
   applyTimeLine,
   type NIMKickReason,

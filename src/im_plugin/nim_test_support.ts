@@ -1,6 +1,6 @@
 import { type NativeEventSink, registerNativeEventSource, resetNativeSides } from '@/platform/channel';
+import { NIM_BRIDGE_EVENT, NIM_BRIDGE_METHOD, type NimBridgeMethod } from '@/platform/plugins/nim_bridge';
 import { clearWebNativeCalls, webNativeCalls } from '@/platform/web';
-import { NIM_BRIDGE_EVENT, NIM_BRIDGE_METHOD, type NimBridgeMethod } from '@/platform/web/nim_bridge';
 import { registerWebPlugin } from '@/platform/web/web_plugin';
 import { NimBridge } from './nim_bridge';
 

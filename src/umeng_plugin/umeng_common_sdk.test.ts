@@ -1,7 +1,7 @@
 import { afterEach, expect, it } from 'vitest';
 import { resetNativeSides } from '@/platform/channel';
+import { UMENG_COMMON_SDK } from '@/platform/plugins/umeng_common_sdk';
 import { clearWebNativeCalls, installWebNativeSides, webNativeCalls } from '@/platform/web';
-import { UMENG_COMMON_SDK } from '@/platform/web/umeng_common_sdk';
 import { registerWebPlugin } from '@/platform/web/web_plugin';
 import { UmengCommonSdk } from './umeng_common_sdk';
 

@@ -1,4 +1,4 @@
-import { umengCommonSdk } from '@/platform/web/umeng_common_sdk';
+import { umengCommonSdk } from '@/platform/plugins/umeng_common_sdk';
 
 /** The analytics SDK's iOS application key; the same for every edition. */
 export const UMENG_IOS_APP_KEY = 'b1b2b3b4b5b6b7b8b9babbbc';

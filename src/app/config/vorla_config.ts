@@ -33,9 +33,9 @@ import { NimBridge } from '@/im_plugin/nim_bridge';
 import { Platform } from '@/platform/device_info';
 import { Get } from '@/platform/get';
 import { PackageInfo } from '@/platform/package_info';
-import { amapLocation } from '@/platform/web/amap_location';
-import { channelLib } from '@/platform/web/channel_lib';
-import { mobSms } from '@/platform/web/mob_sms';
+import { amapLocation } from '@/platform/plugins/amap_location';
+import { channelLib } from '@/platform/plugins/channel_lib';
+import { mobSms } from '@/platform/plugins/mob_sms';
 import { UmengCommonSdk } from '@/umeng_plugin/umeng_common_sdk';
 
 /** The IM SDK's application key, the same for every edition. */

@@ -7,7 +7,7 @@ import { DeviceInfo, Platform } from '@/platform/device_info';
 import { Get } from '@/platform/get';
 import { compressImageToTemp } from '@/platform/image_compress';
 import { PackageInfo } from '@/platform/package_info';
-import { channelLib } from '@/platform/web/channel_lib';
+import { channelLib } from '@/platform/plugins/channel_lib';
 
 /** The fields of the member model that decide the blur rule. */
 export type BlurSubject = Pick<VorlaUserInfoModel, 'sex' | 'vipType' | 'authState'>;

@@ -4,7 +4,6 @@ import { LocationModel } from '@/base/model/location_model';
 import { Platform } from '@/platform/device_info';
 import { Get } from '@/platform/get';
 import { Permission } from '@/platform/permission';
-import type { Subscription } from '@/platform/stream';
 import {
   AMAP_ACCURACY_FULL,
   AMAP_ACCURACY_REDUCED,
@@ -12,7 +11,8 @@ import {
   type AmapLocationUpdate,
   amapLocation,
   onLocationChanged,
-} from '@/platform/web/amap_location';
+} from '@/platform/plugins/amap_location';
+import type { Subscription } from '@/platform/stream';
 import * as common_util from './common_util';
 import { printText } from './debug_print';
 

@@ -6,10 +6,10 @@ import { installUmengCommonSdkWeb } from './umeng_common_sdk/web';
 
 /**
  * The web native side: what a phone's native code answers on the app's
- * channels, simulated in the browser from the device profile. Each side lives
- * in its own folder with the channel's typed interface (`definitions`), the
- * app's handle on the channel (`index`) and the browser's implementation
- * (`web`), which registers itself on the channel.
+ * channels, simulated in the browser from the device profile. The channel's
+ * typed interface and the app's handle on it live in `platform/plugins/<sdk>`,
+ * which a phone shell shares; each folder here holds the browser's
+ * implementation (`web`), which registers itself on the channel.
  */
 
 /** Registers every web native side. A phone shell registers its own sides instead. */

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MethodChannel, MissingPluginException, resetNativeSides } from '../channel';
 import { resetDeviceProfile, setDeviceProfileForTest } from '../device_profile';
-import { channelLib } from './channel_lib';
+import { channelLib } from '../plugins/channel_lib';
+import { umengCommonSdk } from '../plugins/umeng_common_sdk';
 import { clearWebNativeCalls, installWebNativeSides, webNativeCalls } from './index';
-import { umengCommonSdk } from './umeng_common_sdk';
 
 beforeEach(() => installWebNativeSides());
 

@@ -11,7 +11,7 @@ import * as common_util from '@/base/utils/common_util';
 import { LoginUtils } from '@/base/utils/login_utils';
 import { NimBridge } from '@/im_plugin/nim_bridge';
 import { Get } from '@/platform/get';
-import { mobSms } from '@/platform/web/mob_sms';
+import { mobSms } from '@/platform/plugins/mob_sms';
 
 /**
  * The road both login screens take once the service has answered the SMS

@@ -5,7 +5,7 @@ import { VorlaCommonUtils } from '@/app/util/vorla_common_utils';
 import { type ErrorInfo, httpManager } from '@/base/http';
 import * as common_util from '@/base/utils/common_util';
 import { Controller, Get } from '@/platform/get';
-import { MAINLAND_ZONE, mobSms } from '@/platform/web/mob_sms';
+import { MAINLAND_ZONE, mobSms } from '@/platform/plugins/mob_sms';
 import { LogoutCodeState } from './logout_code_state';
 
 export const START_UP_PATH = '/api/startUp';

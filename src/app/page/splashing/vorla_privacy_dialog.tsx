@@ -2,8 +2,8 @@ import { type CSSProperties, useEffect, useRef, useState } from 'react';
 import { VorlaCommonUtils } from '@/app/util/vorla_common_utils';
 import { VorlaStorageUtils } from '@/app/util/vorla_storage_utils';
 import { VorlaWebUtil } from '@/app/util/vorla_web_util';
+import { mobSms } from '@/platform/plugins/mob_sms';
 import { ScreenUtil } from '@/platform/screen_util';
-import { mobSms } from '@/platform/web/mob_sms';
 
 const RED = '#FF383C';
 

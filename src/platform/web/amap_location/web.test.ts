@@ -2,9 +2,14 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetNativeSides } from '../../channel';
 import { type LocationFix, resetDeviceProfile, setDeviceProfileForTest } from '../../device_profile';
 import { resetPermissionsForTest } from '../../permission';
+import {
+  type AmapLocationOption,
+  type AmapLocationUpdate,
+  amapLocation,
+  onLocationChanged,
+} from '../../plugins/amap_location';
 import type { Subscription } from '../../stream';
 import { clearWebNativeCalls, webNativeCalls } from '../call_log';
-import { type AmapLocationOption, type AmapLocationUpdate, amapLocation, onLocationChanged } from './index';
 import { amapLocationWebState, FIRST_FIX_DELAY_MS, installAmapLocationWeb } from './web';
 
 const OPTION: AmapLocationOption = {

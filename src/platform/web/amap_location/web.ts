@@ -1,7 +1,6 @@
 import { type NativeEventSink, registerNativeEventSource } from '../../channel';
 import { deviceProfile, type LocationFix } from '../../device_profile';
 import { PermissionHandle } from '../../permission';
-import { registerWebPlugin } from '../web_plugin';
 import {
   AMAP_ACCURACY_FULL,
   AMAP_ACCURACY_REDUCED,
@@ -11,7 +10,8 @@ import {
   type AmapLocationOption,
   type AmapLocationPlugin,
   type AmapLocationUpdate,
-} from './definitions';
+} from '../../plugins/amap_location/definitions';
+import { registerWebPlugin } from '../web_plugin';
 
 /**
  * The browser's location SDK. A start reports the device profile's fix

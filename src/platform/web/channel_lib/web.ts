@@ -1,6 +1,6 @@
 import { deviceProfile } from '../../device_profile';
+import { CHANNEL_LIB, type ChannelLibPlugin } from '../../plugins/channel_lib/definitions';
 import { registerWebPlugin } from '../web_plugin';
-import { CHANNEL_LIB, type ChannelLibPlugin } from './definitions';
 
 /** The browser's answers: the store channel and build variant of the device profile. */
 export const channelLibWeb = {

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { MissingPluginException, registerNativeMethodHandler, resetNativeSides } from '../../channel';
 import { resetDeviceProfile, setDeviceProfileForTest } from '../../device_profile';
+import { MOB_SMS, mobSms } from '../../plugins/mob_sms';
 import { clearWebNativeCalls, webNativeCalls } from '../call_log';
-import { MOB_SMS, mobSms } from './index';
 import { installMobSmsWeb, mobSmsWebState } from './web';
 
 afterEach(() => {

@@ -1,6 +1,11 @@
 import { deviceProfile } from '../../device_profile';
+import {
+  MOB_SMS,
+  type MobSmsCodeAnswer,
+  type MobSmsCodeRequest,
+  type MobSmsPlugin,
+} from '../../plugins/mob_sms/definitions';
 import { registerWebPlugin } from '../web_plugin';
-import { MOB_SMS, type MobSmsCodeAnswer, type MobSmsCodeRequest, type MobSmsPlugin } from './definitions';
 
 /**
  * The browser's SMS SDK. It sends nothing: it keeps what it is told and

@@ -1,6 +1,5 @@
 import { type NativeEventSink, PlatformException, registerNativeEventSource } from '../../channel';
 import { deviceProfile } from '../../device_profile';
-import { registerWebPlugin } from '../web_plugin';
 import {
   NIM_BRIDGE_EVENT,
   NIM_BRIDGE_METHOD,
@@ -8,7 +7,8 @@ import {
   type NimBridgePlugin,
   type NimEventJson,
   type NimMessageJson,
-} from './definitions';
+} from '../../plugins/nim_bridge/definitions';
+import { registerWebPlugin } from '../web_plugin';
 import { decryptForTest } from './test_cipher';
 import {
   type WebImAccount,

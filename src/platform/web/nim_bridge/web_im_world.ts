@@ -4,7 +4,7 @@ import type {
   NimMessageJson,
   NimMessageObjectJson,
   NimRecentSessionJson,
-} from './definitions';
+} from '../../plugins/nim_bridge/definitions';
 
 /**
  * The simulated IM world of the browser: accounts, the messages between them,

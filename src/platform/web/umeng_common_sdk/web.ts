@@ -1,5 +1,5 @@
+import { UMENG_COMMON_SDK, type UmengCommonSdkPlugin } from '../../plugins/umeng_common_sdk/definitions';
 import { registerWebPlugin } from '../web_plugin';
-import { UMENG_COMMON_SDK, type UmengCommonSdkPlugin } from './definitions';
 
 /** The browser has no analytics: the call is only written to the call log. */
 export const umengCommonSdkWeb = {
