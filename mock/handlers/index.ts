@@ -1,6 +1,7 @@
 import { HttpResponse, http, type RequestHandler } from 'msw';
 import { apiRoute } from '../config';
 import { cancelHandlers } from './cancel';
+import { chatHandlers } from './chat';
 import { controlHandlers } from './control';
 import { domainHandlers } from './domain';
 import { feedbackHandlers } from './feedback';
@@ -14,6 +15,7 @@ import { testSupportHandlers } from './test_support';
 /** Every handler of the stand-in, one array per API area. Add an area's array here. */
 export const handlers: RequestHandler[] = [
   ...cancelHandlers,
+  ...chatHandlers,
   ...controlHandlers,
   ...domainHandlers,
   ...feedbackHandlers,
