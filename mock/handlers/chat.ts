@@ -17,12 +17,14 @@ import type { Fixture } from '../fixtures/fixture_shape';
 import { memberProfile } from '../fixtures/member';
 import { imServerSend } from '../im_server';
 import { type MockParams, readParams, requireMember } from '../request';
+import { profileOverrides } from './registration';
 
 /**
  * The chat's server side: the unlock state of each pair, the WeChat-id exchange (requests, answers,
  * wrong-id reports), the members' free unlocks, the chat tips, the partner's chat profile, reports and
- * the blacklist. The partner's WeChat id is handed out only once the pair is unlocked: by a free unlock
- * of a member, or because the partner agreed to a request. When a member answers a request, the service
+ * the blacklist. The members' WeChat ids and their show switch are those of the profile (see
+ * `registration.ts`). The partner's WeChat id is handed out only once the pair is unlocked: by a free
+ * unlock of a member, or because the partner agreed to a request. When a member answers a request, the service
  * sends the answer to the requester as an IM custom message (see `mock/im_server.ts`).
  *
  * Rules:
@@ -53,9 +55,6 @@ const FREE_UNLOCK_LEFT_DEFAULT = 2;
 /** The five reasons of the report sheet, the only ones the service takes. */
 export const REPORT_REASONS: readonly string[] = ['违规行为', '低俗色情', '发广告', '涉嫌诈骗', '其他'];
 
-/** The WeChat id rule of the service (the same as the client's). */
-const WECHAT_RULE = /^[a-zA-Z0-9-_][a-zA-Z\d_-]{5,19}$/;
-
 interface ChatArea {
   /** "memberId>partnerId": the member may see the partner's WeChat id. */
   unlocked: Record<string, true>;
@@ -65,10 +64,6 @@ interface ChatArea {
   answers: Record<string, number>;
   /** User id -> free unlocks left today, once one was used. */
   unlockLeft: Record<string, number>;
-  /** User id -> the WeChat id the member saved. */
-  wechat: Record<string, string>;
-  /** User id -> 0 when the member hides the WeChat id. */
-  wechatShow: Record<string, number>;
   /** "memberId>partnerId": the member told the partner that their id is wrong. */
   wrongIdReported: Record<string, true>;
   reports: { userId: string; otherId: string; reason: string }[];
@@ -83,8 +78,6 @@ export function chatArea(): ChatArea {
     pending: {},
     answers: {},
     unlockLeft: {},
-    wechat: {},
-    wechatShow: {},
     wrongIdReported: {},
     reports: [],
     blacklist: {},
@@ -99,9 +92,15 @@ function memberById(userId: unknown): MockMember | undefined {
   return mockDb.members().find((m) => m.userId === userId);
 }
 
-/** The member's current WeChat id. */
+/** The member's current WeChat id: the one saved in the profile, else the seed's. */
 export function memberWechat(member: MockMember): string {
-  return chatArea().wechat[member.userId] ?? memberProfile(member).wechat;
+  const saved = profileOverrides(member).wechat;
+  return typeof saved === 'string' ? saved : memberProfile(member).wechat;
+}
+
+/** Whether the member shows the WeChat id to unlocked partners (the profile's switch). */
+function showsWechat(member: MockMember): boolean {
+  return profileOverrides(member).wechatShow !== 0;
 }
 
 /** Free unlocks the member has left today. */
@@ -124,7 +123,7 @@ export function isUnlocked(member: MockMember, partner: MockMember): boolean {
 /** The partner's id as the member may see it: empty until unlocked, and when the partner hides it. */
 function visibleWechat(member: MockMember, partner: MockMember): string {
   if (!isUnlocked(member, partner)) return '';
-  return chatArea().wechatShow[partner.userId] === 0 ? '' : memberWechat(partner);
+  return showsWechat(partner) ? memberWechat(partner) : '';
 }
 
 /** One side of the exchange; the WeChat id only where the asker may see it. */
@@ -327,18 +326,6 @@ export const chatHandlers = [
     if (checked instanceof Response) return checked;
     const { member, partner } = checked;
     chatArea().blacklist[pair(member.userId, partner.userId)] = true;
-    return ok(null);
-  }),
-
-  http.post(apiRoute('/api/user/updateUserBasicInfo'), async ({ request }) => {
-    const member = requireMember(request);
-    if (member instanceof Response) return member;
-    const params = await readParams(request);
-    // Only the WeChat id is taken here; other fields belong to the profile editor's handlers.
-    if (!('wechat' in params)) return undefined;
-    const wechat = params.wechat;
-    if (typeof wechat !== 'string' || !WECHAT_RULE.test(wechat)) return fail(REFUSED, '微信号格式不正确');
-    chatArea().wechat[member.userId] = wechat;
     return ok(null);
   }),
 ];

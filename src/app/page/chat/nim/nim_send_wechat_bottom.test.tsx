@@ -6,8 +6,9 @@ import { Get } from '@/platform/get';
 import { showToast } from '@/platform/toast';
 import { installAppHarness, settle, signInAs } from '@/test/app_harness';
 import { apiRoute } from '../../../../../mock/config';
+import { SEED_MEMBERS } from '../../../../../mock/db/seed';
 import { fail } from '../../../../../mock/envelope';
-import { chatArea } from '../../../../../mock/handlers/chat';
+import { profileOverrides } from '../../../../../mock/handlers/registration';
 import { server } from '../../../../../mock/node';
 import {
   isWechatId,
@@ -19,6 +20,8 @@ import {
 vi.mock('@/platform/toast', () => ({ showToast: vi.fn(), TOAST_DURATION_MS: 2000 }));
 
 installAppHarness();
+
+const WOMAN = SEED_MEMBERS[1];
 
 let service: UserInfoController;
 const requests: string[] = [];
@@ -99,7 +102,7 @@ describe('NimSendWechatBottom', () => {
     await settle(30);
     expect(s.onSend).toHaveBeenCalledTimes(1);
     expect(s.onSend).toHaveBeenCalledWith('my_wechat2');
-    expect(chatArea().wechat['100002']).toBe('my_wechat2');
+    expect(profileOverrides(WOMAN).wechat).toBe('my_wechat2');
     expect(requests.filter((p) => p === UPDATE_WECHAT_PATH)).toHaveLength(2);
   });
 
