@@ -9,6 +9,7 @@ import { loginHandlers } from './login';
 import { mainHandlers } from './main';
 import { memberHandlers } from './member';
 import { mineHandlers } from './mine';
+import { registrationHandlers } from './registration';
 import { testSupportHandlers } from './test_support';
 
 /** Every handler of the stand-in, one array per API area. Add an area's array here. */
@@ -22,6 +23,7 @@ export const handlers: RequestHandler[] = [
   ...mainHandlers,
   ...mineHandlers,
   ...memberHandlers,
+  ...registrationHandlers,
   ...testSupportHandlers,
 ];
 
