@@ -50,8 +50,14 @@ function buildPages(): readonly GetPage[] {
     { name: '/peopleVisitMePage', page: () => notBuilt('/peopleVisitMePage', '谁看过我') },
     { name: '/peopleMeLikePage', page: () => notBuilt('/peopleMeLikePage', '我喜欢的') },
     { name: '/userPersonal', page: () => notBuilt('/userPersonal', '个人主页') },
-    { name: '/AuthenticationCenterPage', page: () => notBuilt('/AuthenticationCenterPage', '认证中心') },
-    { name: '/AuthenticationStepPage', page: () => notBuilt('/AuthenticationStepPage', '真人认证') },
+    lazyPage(
+      '/AuthenticationCenterPage',
+      () => import('@/app/page/authentication/center/authentication_center_route'),
+    ),
+    lazyPage(
+      '/AuthenticationStepPage',
+      () => import('@/app/page/authentication/step/authentication_step_route'),
+    ),
     { name: '/GoddessResultPage', page: () => notBuilt('/GoddessResultPage', '女神认证') },
     { name: '/GoddessPage', page: () => notBuilt('/GoddessPage', '女神认证') },
     {
@@ -71,6 +77,6 @@ function buildPages(): readonly GetPage[] {
     { name: '/professionPage', page: () => notBuilt('/professionPage', '职业') },
     { name: '/weChat', page: () => notBuilt('/weChat', '微信') },
     { name: '/personalLabelPage', page: () => notBuilt('/personalLabelPage', '关于自己') },
-    { name: '/faceRecognitionWeb', page: () => notBuilt('/faceRecognitionWeb', '人脸识别') },
+    lazyPage('/faceRecognitionWeb', () => import('@/app/page/web/face_web_route')),
   ];
 }
