@@ -14,7 +14,16 @@ export {
   useRx,
   useWillPop,
 } from './hooks';
-export type { GetPage, OverlayEntry, OverlayHandle, RouteInstance, WillPopCallback } from './navigation';
+export type { PageLoader, PageModule } from './lazy_page';
+export { lazyPage, prefetchPage, preloadAllPages } from './lazy_page';
+export type {
+  DeferredBuild,
+  GetPage,
+  OverlayEntry,
+  OverlayHandle,
+  RouteInstance,
+  WillPopCallback,
+} from './navigation';
 export { Navigator, navigator } from './navigation';
 export type { ControllerClass } from './registry';
 export { installBrowserBack, RouterView } from './router_view';
