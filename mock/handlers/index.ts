@@ -10,6 +10,7 @@ import { loginHandlers } from './login';
 import { mainHandlers } from './main';
 import { memberHandlers } from './member';
 import { mineHandlers } from './mine';
+import { registrationHandlers } from './registration';
 import { testSupportHandlers } from './test_support';
 
 /** Every handler of the stand-in, one array per API area. Add an area's array here. */
@@ -24,6 +25,7 @@ export const handlers: RequestHandler[] = [
   ...mainHandlers,
   ...mineHandlers,
   ...memberHandlers,
+  ...registrationHandlers,
   ...testSupportHandlers,
 ];
 
