@@ -67,13 +67,13 @@ describe('home tab', () => {
     await home.scrollToEnd('附近');
     await expect.poll(() => home.footer('附近').textContent(), POLL).toContain('没有更多数据了');
     await screenshot(page, 'home_nearby_end');
-    expect(await home.cards('附近').count()).toBe(70);
+    expect(await home.count('附近')).toBe(70);
 
     // "活跃" shows its own grid; "附近" keeps its list and its place.
-    await home.grid('附近').evaluate((el) => {
+    await home.scroller('附近').evaluate((el) => {
       el.scrollTop = 900;
     });
-    const nearbyTop = await home.grid('附近').evaluate((el) => el.scrollTop);
+    const nearbyTop = await home.scroller('附近').evaluate((el) => el.scrollTop);
     await home.tab(1).click();
     await expect.poll(() => home.tab(1).getAttribute('data-selected'), POLL).toBe('true');
     await home.waitForCards('活跃', 26);
@@ -82,11 +82,11 @@ describe('home tab', () => {
     await screenshot(page, 'home_active');
     await home.tab(0).click();
     await expect.poll(async () => (await home.grid('附近').boundingBox())?.x, POLL).toBeCloseTo(15, 0);
-    expect(await home.cards('附近').count()).toBe(70);
-    expect(await home.grid('附近').evaluate((el) => el.scrollTop)).toBe(nearbyTop);
+    expect(await home.count('附近')).toBe(70);
+    expect(await home.scroller('附近').evaluate((el) => el.scrollTop)).toBe(nearbyTop);
 
     // Pull-to-refresh from the top replaces the list by the first page.
-    await home.grid('附近').evaluate((el) => {
+    await home.scroller('附近').evaluate((el) => {
       el.scrollTop = 0;
     });
     await home.pullToRefresh('附近');

@@ -3,10 +3,11 @@ import { apiRoute } from '../config';
 import { mockDb } from '../db/mock_db';
 import type { MockMember } from '../db/seed';
 import { fail, ok } from '../envelope';
-import { HOME_MEN, HOME_WOMEN, homePersonFixture } from '../fixtures/home_people';
+import { HOME_MEN, HOME_WOMEN, homePersonFixture } from '../fixtures/home';
 import { userInfoFixture } from '../fixtures/member';
 import { aroundPageFixture } from '../fixtures/people';
 import { readParams, requireMember, TOKEN_HEADER } from '../request';
+import { profileOverrides } from './registration';
 
 /**
  * The home tab's grids: GET "/api/user/getNearByUsersNew" (people by distance, nearest first) and
@@ -106,7 +107,14 @@ export const homeHandlers = [
     return ok(
       userInfoFixture(
         { ...member, vipType: 1 },
-        { set: { registerTime: localDateTime(now), overTime: localDateTime(dayLater), buyVipNum: 0 } },
+        {
+          set: {
+            ...profileOverrides(member),
+            registerTime: localDateTime(now),
+            overTime: localDateTime(dayLater),
+            buyVipNum: 0,
+          },
+        },
       ),
     );
   }),

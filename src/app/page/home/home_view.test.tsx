@@ -33,12 +33,10 @@ async function openHome(): Promise<void> {
   render(<RouterView />);
   act(() => void Get.toNamed('/MainPage'));
   await screen.findByTestId('home-page');
-  // The active grid loads when it is first built.
-  await waitFor(() =>
-    expect(
-      within(screen.getByTestId(`friend-page-${ACTIVE_TYPE}`)).getAllByTestId('friend-card'),
-    ).toHaveLength(26),
-  );
+  // The active grid loads when it is first built (and draws the cards of its first screenful).
+  const active = screen.getByTestId(`friend-page-${ACTIVE_TYPE}`);
+  await waitFor(() => expect(active).toHaveAttribute('data-count', '26'));
+  expect(within(active).getAllByTestId('friend-card').length).toBeGreaterThan(3);
 }
 
 describe('home tab', () => {

@@ -6,6 +6,7 @@ import { VorlaClassicFooter } from '@/app/widget/vorla_classic_footer';
 import { VorlaClassicHeader } from '@/app/widget/vorla_classic_header';
 import { VorlaNetworkImage } from '@/app/widget/vorla_network_image';
 import { assetUrl } from '@/base/widget/asset';
+import { WINDOWED_LIST_CLASS, WindowedList } from '@/base/widget/windowed_list';
 import { usePut } from '@/platform/get';
 import { ScreenUtil } from '@/platform/screen_util';
 import { ACTIVE_TYPE, FriendPageLogic } from './friend_logic';
@@ -36,34 +37,53 @@ export function FriendPagePage({ type, onScrollOffset }: FriendPagePageProps) {
   }, [logic, type]);
 
   const { state } = logic;
+  const w = ScreenUtil.w;
+  // Two columns 15 apart between 15 of space on each side; each card 0.64 as wide as high.
+  const cardHeight = (ScreenUtil.screenWidth - w(15) * 3) / 2 / CARD_ASPECT;
   return (
     <div
       data-testid={`friend-page-${type}`}
-      onScroll={(event) => onScrollOffset?.(event.currentTarget.scrollTop)}
-      style={{
-        height: '100%',
-        overflowY: 'auto',
-        overscrollBehaviorY: 'contain',
-        WebkitOverflowScrolling: 'touch',
-        scrollbarWidth: 'none',
+      data-count={state.list.length}
+      // The list's own scroller does the scrolling; its scrolls are caught on their way down.
+      onScrollCapture={(event) => {
+        const target = event.target as HTMLElement;
+        if (target.classList.contains(WINDOWED_LIST_CLASS)) onScrollOffset?.(target.scrollTop);
       }}
+      style={{ height: '100%' }}
     >
       <VorlaClassicHeader onRefresh={async () => ((await logic.initData()) ? 'success' : 'fail')}>
         {state.location === null ? (
-          <LocationDisableView onOpen={() => logic.onClickOpenLocation()} />
+          // A scroller of the same kind as the list's, so the panel can be pulled to refresh too.
+          <div className={WINDOWED_LIST_CLASS} style={{ scrollbarWidth: 'none' }}>
+            <LocationDisableView onOpen={() => logic.onClickOpenLocation()} />
+          </div>
         ) : (
-          <>
-            <FriendGrid people={state.list} onTap={(person) => logic.onClickItem(person)} />
-            <VorlaClassicFooter
-              hasMore={logic.hasMore}
-              onLoad={async () => ((await logic.getListMoreData()) ? 'success' : 'fail')}
-            />
-          </>
+          <WindowedList
+            items={state.list}
+            columns={2}
+            gap={w(15)}
+            estimateSize={cardHeight}
+            itemKey={personKey}
+            renderItem={(person) => <FriendCard person={person} onTap={() => logic.onClickItem(person)} />}
+            footer={
+              <VorlaClassicFooter
+                hasMore={logic.hasMore}
+                onLoad={async () => ((await logic.getListMoreData()) ? 'success' : 'fail')}
+              />
+            }
+            style={{ scrollbarWidth: 'none' }}
+          />
         )}
       </VorlaClassicHeader>
     </div>
   );
 }
+
+/** A card's width over its height. */
+const CARD_ASPECT = 0.64;
+
+/** A person may come again on a later page; the position keeps the keys apart. */
+const personKey = (person: AroundPerson, index: number) => `${person.userId ?? ''}#${index}`;
 
 /** The panel of a grid without a position: a picture, a line and the button to the app's settings. */
 function LocationDisableView({ onOpen }: { onOpen: () => void }) {
@@ -111,29 +131,6 @@ function LocationDisableView({ onOpen }: { onOpen: () => void }) {
   );
 }
 
-/** Two columns of person cards, 15 apart, each card 0.64 as wide as high. */
-function FriendGrid({
-  people,
-  onTap,
-}: {
-  people: readonly AroundPerson[];
-  onTap: (p: AroundPerson) => void;
-}) {
-  const w = ScreenUtil.w;
-  return (
-    <div
-      data-testid="friend-grid"
-      style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: w(15), paddingBottom: w(4) }}
-    >
-      {people.map((person, index) => (
-        // A person may come again on a later page; the position keeps the keys apart.
-        // biome-ignore lint/suspicious/noArrayIndexKey: see above
-        <FriendCard key={`${person.userId ?? ''}#${index}`} person={person} onTap={() => onTap(person)} />
-      ))}
-    </div>
-  );
-}
-
 const ellipsis: CSSProperties = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' };
 
 /** One person: the picture with its marks, the name with the VIP badge, age, height, job and place. */
@@ -155,7 +152,7 @@ export function FriendCard({ person, onTap }: { person: AroundPerson; onTap: () 
         display: 'flex',
         flexDirection: 'column',
         width: '100%',
-        aspectRatio: '0.64',
+        aspectRatio: String(CARD_ASPECT),
         padding: 0,
         border: 'none',
         borderRadius: w(5),
