@@ -1,5 +1,6 @@
 import { HttpResponse, http, type RequestHandler } from 'msw';
 import { apiRoute } from '../config';
+import { albumHandlers } from './album';
 import { cancelHandlers } from './cancel';
 import { controlHandlers } from './control';
 import { domainHandlers } from './domain';
@@ -13,6 +14,7 @@ import { testSupportHandlers } from './test_support';
 
 /** Every handler of the stand-in, one array per API area. Add an area's array here. */
 export const handlers: RequestHandler[] = [
+  ...albumHandlers,
   ...cancelHandlers,
   ...controlHandlers,
   ...domainHandlers,

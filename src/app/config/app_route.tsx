@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import buildAlbum from '@/app/page/album/album_route';
 import { VorlaFeedbackLogic } from '@/app/page/feedback/vorla_feedback_logic';
 import { VorlaFeedbackPage } from '@/app/page/feedback/vorla_feedback_page';
 import { VorlaLoginLogic } from '@/app/page/login/vorla_login_logic';
@@ -137,7 +138,7 @@ function buildPages(): readonly GetPage[] {
     },
     { name: '/CameraApp', page: () => notBuilt('/CameraApp', '录制视频') },
     { name: '/vipCenter', page: () => notBuilt('/vipCenter', '会员中心') },
-    { name: '/myAlbum', page: () => notBuilt('/myAlbum', '相册') },
+    { name: '/myAlbum', page: () => buildAlbum() },
     { name: '/infoReview', page: () => notBuilt('/infoReview', '资料审核') },
     { name: '/userMoment', page: () => notBuilt('/userMoment', '动态') },
     { name: '/vorlaSelectInfoPage', page: () => notBuilt('/vorlaSelectInfoPage', '身高体重') },
