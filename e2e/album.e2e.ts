@@ -34,10 +34,9 @@ describe('picture viewer and album', () => {
     const album = new AlbumPageObject(page);
     await album.openOther('100002');
     await expect.poll(() => album.cellCount(), POLL).toBe(6);
-    await expect.poll(() => page.getByTestId('album-burn-text').allTextContents(), POLL).toEqual([
-      '阅后即焚',
-      '阅后即焚',
-    ]);
+    await expect
+      .poll(() => page.getByTestId('album-burn-text').allTextContents(), POLL)
+      .toEqual(['阅后即焚', '阅后即焚']);
     await screenshot(page, 'album_other');
 
     await page.clock.install();
@@ -166,7 +165,9 @@ describe('picture viewer and album', () => {
     expect(await album.title()).toBe('6/6');
     await page.getByTestId('big-image-delete').click();
     await page.getByTestId('big-image-delete-dialog').waitFor({ state: 'visible' });
-    expect(await page.getByTestId('big-image-delete-dialog').textContent()).toContain('确定删除该照片或视频吗？');
+    expect(await page.getByTestId('big-image-delete-dialog').textContent()).toContain(
+      '确定删除该照片或视频吗？',
+    );
     await page.getByTestId('big-image-delete-confirm').click();
     await expect.poll(() => album.title(), POLL).toBe('5/5');
     await page.evaluate(() => (window as DebugWindow).__vorla!.back());

@@ -10,7 +10,9 @@ export async function signInToMain(page: Page, userId: string): Promise<void> {
   await restartApp(page, POLL.timeout);
   const shell = new AppShell(page);
   await page.waitForFunction(
-    () => document.querySelector('[data-testid="route"][data-top="true"]')?.getAttribute('data-route') === '/MainPage',
+    () =>
+      document.querySelector('[data-testid="route"][data-top="true"]')?.getAttribute('data-route') ===
+      '/MainPage',
     undefined,
     POLL,
   );

@@ -53,6 +53,11 @@ export function isVeiled({ isMineAlbum, imageType, showing, notXiaomi }: VeilInp
   return !isMineAlbum && imageType === 1 && !showing && notXiaomi;
 }
 
+/** Whether the burnt content offers membership: to a man (any `sex` but 0) without membership. */
+export function showsVipHint(sex: number, vipType: number): boolean {
+  return sex !== 0 && vipType === 0;
+}
+
 /** The kind that the own-album burn switch turns `current` into (0↔1, 2↔3; others stay). */
 export function nextImageType(current: number): number {
   switch (current) {

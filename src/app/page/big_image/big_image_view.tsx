@@ -20,6 +20,7 @@ import {
   BigImageLogic,
   burnSeconds,
   isVeiled,
+  showsVipHint,
   slideBackgroundAlpha,
 } from './big_image_logic';
 import { BigImageState } from './big_image_state';
@@ -532,7 +533,7 @@ function BurnVeil({ item, state }: { item: ImageAndTypeBean; state: BigImageStat
             style={{ width: w(60), height: w(60) }}
           />
           {text('照片已焚毁', 15, 15)}
-          {state.sex !== 0 && state.vipType === 0 && (
+          {showsVipHint(state.sex, state.vipType) && (
             <>
               {text('霁岚会员可延长查看至6秒\n且可重新查看焚毁的照片', 12, 10, 'big-image-vip-hint')}
               <button
