@@ -70,7 +70,7 @@ function buildPages(): readonly GetPage[] {
     },
     { name: '/CameraApp', page: () => notBuilt('/CameraApp', '录制视频') },
     { name: '/vipCenter', page: () => notBuilt('/vipCenter', '会员中心') },
-    { name: '/myAlbum', page: () => notBuilt('/myAlbum', '相册') },
+    lazyPage('/myAlbum', () => import('@/app/page/album/album_route')),
     { name: '/infoReview', page: () => notBuilt('/infoReview', '资料审核') },
     { name: '/userMoment', page: () => notBuilt('/userMoment', '动态') },
     { name: '/vorlaSelectInfoPage', page: () => notBuilt('/vorlaSelectInfoPage', '身高体重') },

@@ -20,6 +20,8 @@ export interface RouteInstance {
   readonly name: string;
   readonly arguments: unknown;
   readonly element: ReactNode;
+  /** False for a route that lets the route below show through its transparent parts (a viewer). */
+  readonly opaque: boolean;
 }
 
 interface RouteRecord extends RouteInstance, ControllerScope {
@@ -116,6 +118,23 @@ export class Navigator {
   push<R = unknown>(name: string, args?: unknown): Promise<R | undefined> {
     const record = this._build(name, args);
     if (!record) return Promise.resolve(undefined);
+    this._routes.push(record);
+    this._changed();
+    return record.promise as Promise<R | undefined>;
+  }
+
+  /**
+   * Opens a page route that is not in the route table, built by `page` (which may register controllers
+   * as a table page does). A route that is not `opaque` keeps the route below it drawn, so that its
+   * transparent parts show that route (it still takes no taps). `name` is what `currentRoute` reports.
+   */
+  pushPage<R = unknown>(
+    name: string,
+    page: () => ReactNode,
+    args?: unknown,
+    options: { opaque?: boolean } = {},
+  ): Promise<R | undefined> {
+    const record = this._buildWith({ name, page }, args, options.opaque ?? true);
     this._routes.push(record);
     this._changed();
     return record.promise as Promise<R | undefined>;
@@ -299,6 +318,15 @@ export class Navigator {
       console.warn(`No route named ${name}`);
       return null;
     }
+    return this._buildWith(page, args, true);
+  }
+
+  private _buildWith(
+    page: GetPage,
+    args: unknown,
+    opaque: boolean,
+  ): RouteRecord & { promise: Promise<unknown> } {
+    const { name } = page;
     let complete: (result: unknown) => void = () => undefined;
     const promise = new Promise<unknown>((resolve) => {
       complete = resolve;
@@ -308,6 +336,7 @@ export class Navigator {
       name,
       arguments: args,
       element: null,
+      opaque,
       controllers: [],
       willPop: [],
       ready: false,
@@ -358,11 +387,12 @@ export class Navigator {
   }
 
   private _changed(): void {
-    this._snapshot = this._routes.map(({ id, name, arguments: args, element }) => ({
+    this._snapshot = this._routes.map(({ id, name, arguments: args, element, opaque }) => ({
       id,
       name,
       arguments: args,
       element,
+      opaque,
     }));
     for (const listener of [...this._listeners]) listener();
   }
