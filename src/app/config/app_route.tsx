@@ -11,6 +11,10 @@ import { MainLogic } from '@/app/page/main/main_logic';
 import { MainPage } from '@/app/page/main/main_page';
 import { MainState } from '@/app/page/main/main_state';
 import { NotBuiltPage } from '@/app/page/not_built/not_built_page';
+import buildPersonalLabel from '@/app/page/registration/personal_label/personal_label_route';
+import buildProfession from '@/app/page/registration/profession/profession_route';
+import buildVorlaSelectInfo from '@/app/page/registration/vorla_select_info/vorla_select_info_route';
+import buildWeChat from '@/app/page/registration/we_chat/we_chat_route';
 import { VorlaAboutUsLogic } from '@/app/page/setting/vorla_about_us_logic';
 import { VorlaAboutUsPage } from '@/app/page/setting/vorla_about_us_page';
 import { VorlaSettingLogic } from '@/app/page/setting/vorla_setting_logic';
@@ -140,10 +144,10 @@ function buildPages(): readonly GetPage[] {
     { name: '/myAlbum', page: () => notBuilt('/myAlbum', '相册') },
     { name: '/infoReview', page: () => notBuilt('/infoReview', '资料审核') },
     { name: '/userMoment', page: () => notBuilt('/userMoment', '动态') },
-    { name: '/vorlaSelectInfoPage', page: () => notBuilt('/vorlaSelectInfoPage', '身高体重') },
-    { name: '/professionPage', page: () => notBuilt('/professionPage', '职业') },
-    { name: '/weChat', page: () => notBuilt('/weChat', '微信') },
-    { name: '/personalLabelPage', page: () => notBuilt('/personalLabelPage', '关于自己') },
+    { name: '/vorlaSelectInfoPage', page: () => buildVorlaSelectInfo() },
+    { name: '/professionPage', page: () => buildProfession() },
+    { name: '/weChat', page: () => buildWeChat() },
+    { name: '/personalLabelPage', page: () => buildPersonalLabel() },
     { name: '/faceRecognitionWeb', page: () => notBuilt('/faceRecognitionWeb', '人脸识别') },
   ];
 }
