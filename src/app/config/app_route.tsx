@@ -73,10 +73,16 @@ function buildPages(): readonly GetPage[] {
     lazyPage('/myAlbum', () => import('@/app/page/album/album_route')),
     { name: '/infoReview', page: () => notBuilt('/infoReview', '资料审核') },
     { name: '/userMoment', page: () => notBuilt('/userMoment', '动态') },
-    { name: '/vorlaSelectInfoPage', page: () => notBuilt('/vorlaSelectInfoPage', '身高体重') },
-    { name: '/professionPage', page: () => notBuilt('/professionPage', '职业') },
-    { name: '/weChat', page: () => notBuilt('/weChat', '微信') },
-    { name: '/personalLabelPage', page: () => notBuilt('/personalLabelPage', '关于自己') },
+    lazyPage(
+      '/vorlaSelectInfoPage',
+      () => import('@/app/page/registration/vorla_select_info/vorla_select_info_route'),
+    ),
+    lazyPage('/professionPage', () => import('@/app/page/registration/profession/profession_route')),
+    lazyPage('/weChat', () => import('@/app/page/registration/we_chat/we_chat_route')),
+    lazyPage(
+      '/personalLabelPage',
+      () => import('@/app/page/registration/personal_label/personal_label_route'),
+    ),
     lazyPage('/faceRecognitionWeb', () => import('@/app/page/web/face_web_route')),
   ];
 }
