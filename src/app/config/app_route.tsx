@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import buildChatPage from '@/app/page/chat/chat_route';
 import { VorlaFeedbackLogic } from '@/app/page/feedback/vorla_feedback_logic';
 import { VorlaFeedbackPage } from '@/app/page/feedback/vorla_feedback_page';
 import { VorlaLoginLogic } from '@/app/page/login/vorla_login_logic';
@@ -71,7 +72,7 @@ function buildPages(): readonly GetPage[] {
     },
     { name: '/publish', page: () => notBuilt('/publish', '发布活动') },
     { name: '/noticePage', page: () => notBuilt('/noticePage', '通知') },
-    { name: '/chatPage', page: () => notBuilt('/chatPage', '聊天') },
+    { name: '/chatPage', page: () => buildChatPage() },
     {
       name: '/web',
       page: () => {
