@@ -34,7 +34,7 @@ function buildPages(): readonly GetPage[] {
     { name: '/verificationPage', page: () => buildVerification() },
     { name: '/publish', page: () => notBuilt('/publish', '发布活动') },
     { name: '/noticePage', page: () => notBuilt('/noticePage', '通知') },
-    { name: '/chatPage', page: () => notBuilt('/chatPage', '聊天') },
+    lazyPage('/chatPage', () => import('@/app/page/chat/chat_route')),
     lazyPage('/web', () => import('@/app/page/web/web_route')),
     lazyPage('/setting', () => import('@/app/page/setting/vorla_setting_route')),
     { name: '/editUserInfo', page: () => notBuilt('/editUserInfo', '编辑资料') },
