@@ -1,4 +1,6 @@
 import type { ReactNode } from 'react';
+import buildAuthenticationCenter from '@/app/page/authentication/center/authentication_center_route';
+import buildAuthenticationStep from '@/app/page/authentication/step/authentication_step_route';
 import { VorlaFeedbackLogic } from '@/app/page/feedback/vorla_feedback_logic';
 import { VorlaFeedbackPage } from '@/app/page/feedback/vorla_feedback_page';
 import { VorlaLoginLogic } from '@/app/page/login/vorla_login_logic';
@@ -24,6 +26,7 @@ import { SplashingPage } from '@/app/page/splashing/splashing_page';
 import { VerificationLogic } from '@/app/page/verification/verification_logic';
 import { VerificationPage } from '@/app/page/verification/verification_page';
 import { VideoAuthLogic } from '@/app/page/video_auth/video_auth_logic';
+import buildFaceWeb from '@/app/page/web/face_web_route';
 import { WebLogic } from '@/app/page/web/web_logic';
 import { WebPage } from '@/app/page/web/web_page';
 import { Get, type GetPage } from '@/platform/get';
@@ -127,8 +130,8 @@ function buildPages(): readonly GetPage[] {
     { name: '/peopleVisitMePage', page: () => notBuilt('/peopleVisitMePage', '谁看过我') },
     { name: '/peopleMeLikePage', page: () => notBuilt('/peopleMeLikePage', '我喜欢的') },
     { name: '/userPersonal', page: () => notBuilt('/userPersonal', '个人主页') },
-    { name: '/AuthenticationCenterPage', page: () => notBuilt('/AuthenticationCenterPage', '认证中心') },
-    { name: '/AuthenticationStepPage', page: () => notBuilt('/AuthenticationStepPage', '真人认证') },
+    { name: '/AuthenticationCenterPage', page: () => buildAuthenticationCenter() },
+    { name: '/AuthenticationStepPage', page: () => buildAuthenticationStep() },
     { name: '/GoddessResultPage', page: () => notBuilt('/GoddessResultPage', '女神认证') },
     { name: '/GoddessPage', page: () => notBuilt('/GoddessPage', '女神认证') },
     {
@@ -148,6 +151,6 @@ function buildPages(): readonly GetPage[] {
     { name: '/professionPage', page: () => buildProfession() },
     { name: '/weChat', page: () => buildWeChat() },
     { name: '/personalLabelPage', page: () => buildPersonalLabel() },
-    { name: '/faceRecognitionWeb', page: () => notBuilt('/faceRecognitionWeb', '人脸识别') },
+    { name: '/faceRecognitionWeb', page: () => buildFaceWeb() },
   ];
 }
