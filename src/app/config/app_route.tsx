@@ -13,8 +13,12 @@ import { MainLogic } from '@/app/page/main/main_logic';
 import { MainPage } from '@/app/page/main/main_page';
 import { MainState } from '@/app/page/main/main_state';
 import { NotBuiltPage } from '@/app/page/not_built/not_built_page';
+import buildInfoReview from '@/app/page/registration/info_review/info_review_route';
 import buildPersonalLabel from '@/app/page/registration/personal_label/personal_label_route';
 import buildProfession from '@/app/page/registration/profession/profession_route';
+import buildStep1 from '@/app/page/registration/step1/step1_route';
+import buildStep2 from '@/app/page/registration/step2/step2_route';
+import buildStep3 from '@/app/page/registration/step3/step3_route';
 import buildVorlaSelectInfo from '@/app/page/registration/vorla_select_info/vorla_select_info_route';
 import buildWeChat from '@/app/page/registration/we_chat/we_chat_route';
 import { VorlaAboutUsLogic } from '@/app/page/setting/vorla_about_us_logic';
@@ -108,9 +112,9 @@ function buildPages(): readonly GetPage[] {
         return <LogoutPage />;
       },
     },
-    { name: '/RegistrationPage', page: () => notBuilt('/RegistrationPage', '注册') },
-    { name: '/RegistrationStep2Page', page: () => notBuilt('/RegistrationStep2Page', '注册') },
-    { name: '/RegistrationStep3Page', page: () => notBuilt('/RegistrationStep3Page', '注册') },
+    { name: '/RegistrationPage', page: () => buildStep1() },
+    { name: '/RegistrationStep2Page', page: () => buildStep2() },
+    { name: '/RegistrationStep3Page', page: () => buildStep3() },
     {
       name: '/aboutUs',
       page: () => {
@@ -145,7 +149,7 @@ function buildPages(): readonly GetPage[] {
     { name: '/CameraApp', page: () => notBuilt('/CameraApp', '录制视频') },
     { name: '/vipCenter', page: () => notBuilt('/vipCenter', '会员中心') },
     { name: '/myAlbum', page: () => notBuilt('/myAlbum', '相册') },
-    { name: '/infoReview', page: () => notBuilt('/infoReview', '资料审核') },
+    { name: '/infoReview', page: () => buildInfoReview() },
     { name: '/userMoment', page: () => notBuilt('/userMoment', '动态') },
     { name: '/vorlaSelectInfoPage', page: () => buildVorlaSelectInfo() },
     { name: '/professionPage', page: () => buildProfession() },
