@@ -2,6 +2,7 @@ import { HttpResponse, http, type RequestHandler } from 'msw';
 import { apiRoute } from '../config';
 import { authenticationHandlers } from './authentication';
 import { cancelHandlers } from './cancel';
+import { chatHandlers } from './chat';
 import { controlHandlers } from './control';
 import { domainHandlers } from './domain';
 import { feedbackHandlers } from './feedback';
@@ -17,6 +18,7 @@ import { testSupportHandlers } from './test_support';
 export const handlers: RequestHandler[] = [
   ...authenticationHandlers,
   ...cancelHandlers,
+  ...chatHandlers,
   ...controlHandlers,
   ...domainHandlers,
   ...feedbackHandlers,
