@@ -21,7 +21,8 @@ import { SplashingLogic } from '@/app/page/splashing/splashing_logic';
 import { SplashingPage } from '@/app/page/splashing/splashing_page';
 import { VerificationLogic } from '@/app/page/verification/verification_logic';
 import { VerificationPage } from '@/app/page/verification/verification_page';
-import { VideoAuthLogic } from '@/app/page/video_auth/video_auth_logic';
+import buildCamera from '@/app/page/video_auth/camera_route';
+import buildVideoAuth from '@/app/page/video_auth/video_auth_route';
 import buildFaceWeb from '@/app/page/web/face_web_route';
 import { WebLogic } from '@/app/page/web/web_logic';
 import { WebPage } from '@/app/page/web/web_page';
@@ -130,15 +131,8 @@ function buildPages(): readonly GetPage[] {
     { name: '/AuthenticationStepPage', page: () => buildAuthenticationStep() },
     { name: '/GoddessResultPage', page: () => notBuilt('/GoddessResultPage', '女神认证') },
     { name: '/GoddessPage', page: () => notBuilt('/GoddessPage', '女神认证') },
-    {
-      name: '/VideoAuthPage',
-      page: () => {
-        // The video verification page finds the controller registered here, before it is built.
-        Get.put(new VideoAuthLogic());
-        return notBuilt('/VideoAuthPage', '视频认证');
-      },
-    },
-    { name: '/CameraApp', page: () => notBuilt('/CameraApp', '录制视频') },
+    { name: '/VideoAuthPage', page: () => buildVideoAuth() },
+    { name: '/CameraApp', page: () => buildCamera() },
     { name: '/vipCenter', page: () => notBuilt('/vipCenter', '会员中心') },
     { name: '/myAlbum', page: () => notBuilt('/myAlbum', '相册') },
     { name: '/infoReview', page: () => notBuilt('/infoReview', '资料审核') },
