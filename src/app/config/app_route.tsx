@@ -3,8 +3,7 @@ import buildVorlaLogin from '@/app/page/login/vorla_login_route';
 import { NotBuiltPage } from '@/app/page/not_built/not_built_page';
 import buildSplashing from '@/app/page/splashing/splashing_route';
 import buildVerification from '@/app/page/verification/verification_route';
-import { VideoAuthLogic } from '@/app/page/video_auth/video_auth_logic';
-import { Get, type GetPage, lazyPage } from '@/platform/get';
+import { type GetPage, lazyPage } from '@/platform/get';
 
 function notBuilt(route: string, title: string): ReactNode {
   return <NotBuiltPage route={route} title={title} />;
@@ -60,15 +59,8 @@ function buildPages(): readonly GetPage[] {
     ),
     { name: '/GoddessResultPage', page: () => notBuilt('/GoddessResultPage', '女神认证') },
     { name: '/GoddessPage', page: () => notBuilt('/GoddessPage', '女神认证') },
-    {
-      name: '/VideoAuthPage',
-      page: () => {
-        // The video verification page finds the controller registered here, before it is built.
-        Get.put(new VideoAuthLogic());
-        return notBuilt('/VideoAuthPage', '视频认证');
-      },
-    },
-    { name: '/CameraApp', page: () => notBuilt('/CameraApp', '录制视频') },
+    lazyPage('/VideoAuthPage', () => import('@/app/page/video_auth/video_auth_route')),
+    lazyPage('/CameraApp', () => import('@/app/page/video_auth/camera_route')),
     { name: '/vipCenter', page: () => notBuilt('/vipCenter', '会员中心') },
     lazyPage('/myAlbum', () => import('@/app/page/album/album_route')),
     lazyPage('/infoReview', () => import('@/app/page/registration/info_review/info_review_route')),
