@@ -16,8 +16,9 @@ async function boot(): Promise<void> {
   if (useStandIn) {
     // The simulated IM knows the stand-in's members; both stay out of production builds.
     const { standInImDirectory } = await import('@/platform/web/nim_bridge/stand_in_directory');
-    const { installWebIm } = await import('@/platform/web/nim_bridge/web');
-    installWebIm({ directory: standInImDirectory(), exposeControls: true });
+    const { installWebIm, webImControls } = await import('@/platform/web/nim_bridge/web');
+    installWebIm({ directory: standInImDirectory() });
+    window.__webIm = webImControls;
     const { startMockWorker } = await import('../mock/browser');
     await startMockWorker();
   }
