@@ -6,7 +6,7 @@ import axios, {
   isAxiosError,
 } from 'axios';
 import { BaseConfig } from '@/base/config/base_config';
-import type { TypeToken } from '@/base/model/entity_factory';
+import type { AnyTypeToken, TypeName, TypeOfName, TypeToken } from '@/base/model/entity_factory';
 import { isPlainObject } from '@/base/model/json_reader';
 import { debugPrint, printText } from '@/base/utils/debug_print';
 import { LoginUtils } from '@/base/utils/login_utils';
@@ -221,18 +221,31 @@ export class HttpManager {
     if (isShowLoading) hideLoading();
   }
 
-  /** A request whose `result` is one value of `type`. */
+  /** A request whose `result` is one value of `type`; the value's type follows from the token. */
+  requestBean<K extends TypeName>(
+    url: string,
+    type: K,
+    onSuccess: (value: TypeOfName<K>) => void,
+    args?: RequestArgs,
+  ): Promise<void>;
   requestBean<T>(
     url: string,
     type: TypeToken<T>,
     onSuccess: (value: T) => void,
+    args?: RequestArgs,
+  ): Promise<void>;
+  requestBean(
+    url: string,
+    type: AnyTypeToken,
+    onSuccess: (value: never) => void,
     args: RequestArgs = {},
   ): Promise<void> {
+    const token = type as TypeToken<unknown>;
     return this._request(
       url,
-      (data) => HttpResponseEntity.fromJson(data, type),
+      (data) => HttpResponseEntity.fromJson(data, token),
       (entity) => entity.getResults(),
-      onSuccess,
+      onSuccess as (value: unknown) => void,
       args,
       true,
     );
@@ -242,17 +255,30 @@ export class HttpManager {
    * A request whose `result` is a list of `type`. Unlike `requestBean`, the overlay is hidden after the
    * outcome has been handed on, so one that the success callback shows is hidden too.
    */
+  requestList<K extends TypeName>(
+    url: string,
+    type: K,
+    onSuccess: (list: TypeOfName<K>[]) => void,
+    args?: RequestArgs,
+  ): Promise<void>;
   requestList<T>(
     url: string,
     type: TypeToken<T>,
     onSuccess: (list: T[]) => void,
+    args?: RequestArgs,
+  ): Promise<void>;
+  requestList(
+    url: string,
+    type: AnyTypeToken,
+    onSuccess: (list: never[]) => void,
     args: RequestArgs = {},
   ): Promise<void> {
+    const token = type as TypeToken<unknown>;
     return this._request(
       url,
-      (data) => HttpResponseListEntity.fromJson(data, type),
+      (data) => HttpResponseListEntity.fromJson(data, token),
       (entity) => entity.getList(),
-      onSuccess,
+      onSuccess as (list: unknown[]) => void,
       args,
       false,
     );
