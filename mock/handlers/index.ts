@@ -1,6 +1,8 @@
 import { HttpResponse, http, type RequestHandler } from 'msw';
 import { apiRoute } from '../config';
+import { authenticationHandlers } from './authentication';
 import { cancelHandlers } from './cancel';
+import { chatHandlers } from './chat';
 import { controlHandlers } from './control';
 import { domainHandlers } from './domain';
 import { feedbackHandlers } from './feedback';
@@ -15,7 +17,9 @@ import { testSupportHandlers } from './test_support';
 
 /** Every handler of the stand-in, one array per API area. Add an area's array here. */
 export const handlers: RequestHandler[] = [
+  ...authenticationHandlers,
   ...cancelHandlers,
+  ...chatHandlers,
   ...controlHandlers,
   ...domainHandlers,
   ...feedbackHandlers,

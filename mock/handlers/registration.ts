@@ -91,12 +91,12 @@ function isDate(value: string): boolean {
 }
 
 /** A file part of a form; checked by its shape (under jsdom it is not an instance of this realm's File). */
-function isFilePart(value: unknown): value is Blob {
+export function isFilePart(value: unknown): value is Blob {
   return typeof value === 'object' && value !== null && 'size' in value && 'type' in value;
 }
 
 /** Keeps an uploaded picture and answers the address it is served under. */
-async function keepUpload(request: Request, file: Blob, suffix: string): Promise<string> {
+export async function keepUpload(request: Request, file: Blob, suffix: string): Promise<string> {
   const area = uploadArea();
   const name = `${area.next++}${suffix}.jpg`;
   if (file.size > 0 && file.size <= MAX_KEPT_UPLOAD_BYTES && typeof file.arrayBuffer === 'function') {

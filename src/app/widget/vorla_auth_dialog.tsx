@@ -57,7 +57,7 @@ export function VorlaAuthDialog({ headerUrl, text, title }: VorlaAuthDialogProps
           src={assetUrl('images/vorla_auth_female.webp')}
           alt=""
           draggable={false}
-          style={{ display: 'block', width: w(220), height: 'auto', marginTop: w(16) }}
+          style={{ display: 'block', width: w(150), height: w(150), objectFit: 'contain', marginTop: w(16) }}
         />
         <button
           type="button"
