@@ -1,5 +1,6 @@
 import { HttpResponse, http, type RequestHandler } from 'msw';
 import { apiRoute } from '../config';
+import { activityHandlers } from './activity';
 import { authenticationHandlers } from './authentication';
 import { cancelHandlers } from './cancel';
 import { chatHandlers } from './chat';
@@ -17,6 +18,7 @@ import { testSupportHandlers } from './test_support';
 
 /** Every handler of the stand-in, one array per API area. Add an area's array here. */
 export const handlers: RequestHandler[] = [
+  ...activityHandlers,
   ...authenticationHandlers,
   ...cancelHandlers,
   ...chatHandlers,

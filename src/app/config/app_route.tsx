@@ -13,6 +13,7 @@ import { MainLogic } from '@/app/page/main/main_logic';
 import { MainPage } from '@/app/page/main/main_page';
 import { MainState } from '@/app/page/main/main_state';
 import { NotBuiltPage } from '@/app/page/not_built/not_built_page';
+import buildPublish from '@/app/page/publish/publish_route';
 import { VorlaAboutUsLogic } from '@/app/page/setting/vorla_about_us_logic';
 import { VorlaAboutUsPage } from '@/app/page/setting/vorla_about_us_page';
 import { VorlaSettingLogic } from '@/app/page/setting/vorla_setting_logic';
@@ -72,7 +73,7 @@ function buildPages(): readonly GetPage[] {
         return <VerificationPage />;
       },
     },
-    { name: '/publish', page: () => notBuilt('/publish', '发布活动') },
+    { name: '/publish', page: () => buildPublish() },
     { name: '/noticePage', page: () => notBuilt('/noticePage', '通知') },
     { name: '/chatPage', page: () => notBuilt('/chatPage', '聊天') },
     {
