@@ -136,6 +136,7 @@ describe('circle tab', () => {
     await circle.publishButton.click();
     await page.getByTestId('publish-rules-close').click();
     await publish.root.waitFor({ state: 'detached', timeout: POLL.timeout });
+    await page.getByTestId('publish-rules-dialog').waitFor({ state: 'detached', timeout: POLL.timeout });
     expect((await circle.cardIds())[0]).toBe('act001');
 
     await circle.publishButton.click();

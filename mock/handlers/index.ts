@@ -1,6 +1,7 @@
 import { HttpResponse, http, type RequestHandler } from 'msw';
 import { apiRoute } from '../config';
 import { activityHandlers } from './activity';
+import { albumHandlers } from './album';
 import { authenticationHandlers } from './authentication';
 import { cancelHandlers } from './cancel';
 import { chatHandlers } from './chat';
@@ -19,6 +20,7 @@ import { testSupportHandlers } from './test_support';
 /** Every handler of the stand-in, one array per API area. Add an area's array here. */
 export const handlers: RequestHandler[] = [
   ...activityHandlers,
+  ...albumHandlers,
   ...authenticationHandlers,
   ...cancelHandlers,
   ...chatHandlers,

@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import type { Controller } from './controller';
 import { type GetPage, navigator, type OverlayEntry, type OverlayHandle } from './navigation';
 import { type ControllerClass, find, isRegistered, put, remove, tryFind } from './registry';
@@ -14,7 +15,16 @@ export {
   useRx,
   useWillPop,
 } from './hooks';
-export type { GetPage, OverlayEntry, OverlayHandle, RouteInstance, WillPopCallback } from './navigation';
+export type { PageLoader, PageModule } from './lazy_page';
+export { lazyPage, prefetchPage, preloadAllPages } from './lazy_page';
+export type {
+  DeferredBuild,
+  GetPage,
+  OverlayEntry,
+  OverlayHandle,
+  RouteInstance,
+  WillPopCallback,
+} from './navigation';
 export { Navigator, navigator } from './navigation';
 export type { ControllerClass } from './registry';
 export { installBrowserBack, RouterView } from './router_view';
@@ -58,6 +68,17 @@ export const Get = {
 
   toNamed<R = unknown>(name: string, options: RouteOptions = {}): Promise<R | undefined> {
     return navigator.push<R>(name, options.arguments);
+  },
+  /**
+   * Opens a page route that is not in the route table (e.g. a full-screen viewer); `opaque` false keeps
+   * the route below drawn behind it.
+   */
+  to<R = unknown>(
+    name: string,
+    page: () => ReactNode,
+    options: RouteOptions & { opaque?: boolean } = {},
+  ): Promise<R | undefined> {
+    return navigator.pushPage<R>(name, page, options.arguments, { opaque: options.opaque });
   },
   offNamed<R = unknown>(name: string, options: RouteOptions = {}): Promise<R | undefined> {
     return navigator.replace<R>(name, options.arguments);

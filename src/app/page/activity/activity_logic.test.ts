@@ -1,7 +1,9 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { ImageAndTypeBean } from '@/app/bean/image_and_type_bean';
 import { PublishActivityEvent } from '@/app/event';
+import { BIG_IMAGE_ROUTE } from '@/app/page/big_image/big_image_view';
 import { eventBus } from '@/base/event';
 import { dismissAllOverlays, openOverlayCount } from '@/base/widget/overlay';
 import { Get } from '@/platform/get';
@@ -176,5 +178,23 @@ describe('joining', () => {
     });
     await logic._activityApply(activity);
     expect(search).toBe('?activityId=a%26b%3Dc%20d');
+  });
+});
+
+describe('pictures', () => {
+  it('open every part of the pictures text in the viewer, from the first', async () => {
+    const logic = await openFeed();
+    const activity = logic.state.activityList[0]!;
+    activity.filedValueMap.pictures = 'https://x/1.jpg;https://x/2.jpg;https://x/3.jpg';
+    logic.showImage(activity);
+    expect(Get.currentRoute).toBe(BIG_IMAGE_ROUTE);
+    const args = Get.arguments as { list: ImageAndTypeBean[]; index: number; isMineAlbum: boolean };
+    expect(args.list.map((item) => [item.url, item.isVideo, item.imageType])).toEqual([
+      ['https://x/1.jpg', false, 0],
+      ['https://x/2.jpg', false, 0],
+      ['https://x/3.jpg', false, 0],
+    ]);
+    expect(args.index).toBe(0);
+    expect(args.isMineAlbum).toBe(false);
   });
 });

@@ -3,7 +3,7 @@ import { VorlaActivityListBean } from '@/app/bean/vorla_activity_list_bean';
 import { VorlaThemeTypeBean } from '@/app/bean/vorla_theme_type_bean';
 import { showSimpleDialog } from '@/app/dialog/vorla_simple_dialog';
 import { PublishActivityEvent } from '@/app/event';
-import { showBigImage } from '@/app/page/publish/show_big_image';
+import { showBigImage } from '@/app/page/big_image/big_image_view';
 import { eventBus } from '@/base/event';
 import { httpManager } from '@/base/http';
 import * as common_util from '@/base/utils/common_util';

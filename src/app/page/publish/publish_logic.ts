@@ -1,6 +1,7 @@
 import { type DisplayFieldBean, FieldValueOptionList } from '@/app/bean/display_field_bean';
 import { ImageAndTypeBean } from '@/app/bean/image_and_type_bean';
 import { ContentSource, ContentType, checkContentMsg } from '@/app/net/content_review';
+import { showBigImage } from '@/app/page/big_image/big_image_view';
 import { VorlaCommonUtils } from '@/app/util/vorla_common_utils';
 import { httpManager } from '@/base/http';
 import * as common_util from '@/base/utils/common_util';
@@ -11,7 +12,6 @@ import { PackageInfo } from '@/platform/package_info';
 import { PublishRulesDialog } from './publish_rules_dialog';
 import { PublishSingleCheckDialog } from './publish_single_check_dialog';
 import { PublishState } from './publish_state';
-import { showBigImage } from './show_big_image';
 
 export const DISPLAY_FIELD_PATH = '/api/theme/getDisplayField';
 export const UPLOAD_PICTURES_PATH = '/api/theme/activity/uploadPictures';
