@@ -14,6 +14,7 @@ import { loginHandlers } from './login';
 import { mainHandlers } from './main';
 import { memberHandlers } from './member';
 import { mineHandlers } from './mine';
+import { momentHandlers } from './moment';
 import { registrationHandlers } from './registration';
 import { testSupportHandlers } from './test_support';
 
@@ -32,6 +33,7 @@ export const handlers: RequestHandler[] = [
   ...loginHandlers,
   ...mainHandlers,
   ...mineHandlers,
+  ...momentHandlers,
   ...memberHandlers,
   ...registrationHandlers,
   ...testSupportHandlers,

@@ -72,7 +72,7 @@ function buildPages(): readonly GetPage[] {
     { name: '/vipCenter', page: () => notBuilt('/vipCenter', '会员中心') },
     lazyPage('/myAlbum', () => import('@/app/page/album/album_route')),
     lazyPage('/infoReview', () => import('@/app/page/registration/info_review/info_review_route')),
-    { name: '/userMoment', page: () => notBuilt('/userMoment', '动态') },
+    lazyPage('/userMoment', () => import('@/app/page/user_moment/user_moment_route')),
     lazyPage(
       '/vorlaSelectInfoPage',
       () => import('@/app/page/registration/vorla_select_info/vorla_select_info_route'),
