@@ -31,7 +31,7 @@ function buildPages(): readonly GetPage[] {
     lazyPage('/MainPage', () => import('@/app/page/main/main_route')),
     { name: '/LoginHomePage', page: () => buildVorlaLogin() },
     { name: '/verificationPage', page: () => buildVerification() },
-    { name: '/publish', page: () => notBuilt('/publish', '发布活动') },
+    lazyPage('/publish', () => import('@/app/page/publish/publish_route')),
     { name: '/noticePage', page: () => notBuilt('/noticePage', '通知') },
     lazyPage('/chatPage', () => import('@/app/page/chat/chat_route')),
     lazyPage('/web', () => import('@/app/page/web/web_route')),
@@ -64,7 +64,7 @@ function buildPages(): readonly GetPage[] {
     { name: '/vipCenter', page: () => notBuilt('/vipCenter', '会员中心') },
     lazyPage('/myAlbum', () => import('@/app/page/album/album_route')),
     lazyPage('/infoReview', () => import('@/app/page/registration/info_review/info_review_route')),
-    { name: '/userMoment', page: () => notBuilt('/userMoment', '动态') },
+    lazyPage('/userMoment', () => import('@/app/page/user_moment/user_moment_route')),
     lazyPage(
       '/vorlaSelectInfoPage',
       () => import('@/app/page/registration/vorla_select_info/vorla_select_info_route'),
