@@ -1,5 +1,7 @@
 import type { ReactNode } from 'react';
 import buildAlbum from '@/app/page/album/album_route';
+import buildAuthenticationCenter from '@/app/page/authentication/center/authentication_center_route';
+import buildAuthenticationStep from '@/app/page/authentication/step/authentication_step_route';
 import { VorlaFeedbackLogic } from '@/app/page/feedback/vorla_feedback_logic';
 import { VorlaFeedbackPage } from '@/app/page/feedback/vorla_feedback_page';
 import { VorlaLoginLogic } from '@/app/page/login/vorla_login_logic';
@@ -21,6 +23,7 @@ import { SplashingPage } from '@/app/page/splashing/splashing_page';
 import { VerificationLogic } from '@/app/page/verification/verification_logic';
 import { VerificationPage } from '@/app/page/verification/verification_page';
 import { VideoAuthLogic } from '@/app/page/video_auth/video_auth_logic';
+import buildFaceWeb from '@/app/page/web/face_web_route';
 import { WebLogic } from '@/app/page/web/web_logic';
 import { WebPage } from '@/app/page/web/web_page';
 import { Get, type GetPage } from '@/platform/get';
@@ -124,8 +127,8 @@ function buildPages(): readonly GetPage[] {
     { name: '/peopleVisitMePage', page: () => notBuilt('/peopleVisitMePage', '谁看过我') },
     { name: '/peopleMeLikePage', page: () => notBuilt('/peopleMeLikePage', '我喜欢的') },
     { name: '/userPersonal', page: () => notBuilt('/userPersonal', '个人主页') },
-    { name: '/AuthenticationCenterPage', page: () => notBuilt('/AuthenticationCenterPage', '认证中心') },
-    { name: '/AuthenticationStepPage', page: () => notBuilt('/AuthenticationStepPage', '真人认证') },
+    { name: '/AuthenticationCenterPage', page: () => buildAuthenticationCenter() },
+    { name: '/AuthenticationStepPage', page: () => buildAuthenticationStep() },
     { name: '/GoddessResultPage', page: () => notBuilt('/GoddessResultPage', '女神认证') },
     { name: '/GoddessPage', page: () => notBuilt('/GoddessPage', '女神认证') },
     {
@@ -145,6 +148,6 @@ function buildPages(): readonly GetPage[] {
     { name: '/professionPage', page: () => notBuilt('/professionPage', '职业') },
     { name: '/weChat', page: () => notBuilt('/weChat', '微信') },
     { name: '/personalLabelPage', page: () => notBuilt('/personalLabelPage', '关于自己') },
-    { name: '/faceRecognitionWeb', page: () => notBuilt('/faceRecognitionWeb', '人脸识别') },
+    { name: '/faceRecognitionWeb', page: () => buildFaceWeb() },
   ];
 }

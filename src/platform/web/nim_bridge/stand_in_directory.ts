@@ -1,6 +1,8 @@
 import { type MockMember, SEED_MEMBERS } from '@mock/db/seed';
 import { CUSTOMER_SERVICE_USER_TYPE, chatUserExtText } from '@mock/fixtures/chat';
 import { memberProfile } from '@mock/fixtures/member';
+import { linkImServer } from '@mock/im_server';
+import { webImControls } from './web';
 import type { WebImAccount, WebImDirectory, WebImMessageInput } from './web_im_world';
 
 /**
@@ -103,4 +105,20 @@ export function standInImDirectory(): WebImDirectory {
     })),
   ];
   return { accounts: [...SEED_MEMBERS.map(memberAccount), customerServiceAccount()], history };
+}
+
+/**
+ * Delivers the custom messages that the stand-in's service sends (the answer
+ * to a WeChat request) through the simulated IM, as the IM provider's server
+ * interface delivers those of the real service.
+ */
+export function linkStandInImServer(): void {
+  linkImServer((message) => {
+    webImControls.receiveMessage({
+      from: message.from,
+      to: message.to,
+      kind: 'custom',
+      customMessageContent: message.customMessageContent,
+    });
+  });
 }
