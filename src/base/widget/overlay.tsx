@@ -8,7 +8,7 @@ import {
   useSyncExternalStore,
 } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
-import { Get } from '@/platform/get';
+import { Get, navigator } from '@/platform/get';
 
 /**
  * Dialogs, bottom sheets and popups drawn above the routes. Each one is
@@ -94,6 +94,9 @@ function OverlayRoot({ store, render, close, afterClose }: OverlayRootProps) {
 
 const open = new Set<{ dismiss: () => void }>();
 
+/** Longer than any closing animation of the kit's dialogs and sheets. */
+const CLOSE_FALLBACK_MS = 600;
+
 /** The element overlays are put in: the app's column when it is on screen, else the page body. */
 function hostParent(): { parent: HTMLElement; inColumn: boolean } {
   const column = document.querySelector<HTMLElement>('[data-testid="screen-frame"]');
@@ -119,6 +122,7 @@ export function openOverlay<T = unknown>(render: (frame: OverlayFrame) => ReactN
 
   const store = new OverlayStore();
   let removed = false;
+  let fallback: ReturnType<typeof setTimeout> | undefined;
   let root: Root | null = null;
   let resolve: (value: T | undefined) => void = () => undefined;
   const promise = new Promise<T | undefined>((r) => {
@@ -128,8 +132,10 @@ export function openOverlay<T = unknown>(render: (frame: OverlayFrame) => ReactN
   const remove = () => {
     if (removed) return;
     removed = true;
+    clearTimeout(fallback);
     open.delete(entry);
     handle.remove();
+    stopFollowing();
     // Unmounting a root while React renders is not allowed: leave the current task first.
     queueMicrotask(() => {
       root?.unmount();
@@ -141,6 +147,9 @@ export function openOverlay<T = unknown>(render: (frame: OverlayFrame) => ReactN
     handle.remove();
     resolve(result as T | undefined);
     store.startClosing();
+    // The kit reports the end of the closing animation only when its opening one had begun: an overlay
+    // closed right after it opened is removed here instead, once its animation would have ended.
+    fallback = setTimeout(remove, CLOSE_FALLBACK_MS);
   };
   const entry = {
     dismiss: () => {
@@ -150,6 +159,11 @@ export function openOverlay<T = unknown>(render: (frame: OverlayFrame) => ReactN
   };
   const handle = Get.addOverlay({ onBack: () => close(), dismiss: entry.dismiss });
   open.add(entry);
+  // A route opened over the overlay's own route hides it until that route closes again.
+  const follow = () => {
+    container.style.visibility = handle.covered() ? 'hidden' : '';
+  };
+  const stopFollowing = navigator.subscribe(follow);
 
   root = createRoot(container);
   root.render(<OverlayRoot store={store} render={render} close={close} afterClose={remove} />);
