@@ -12,6 +12,7 @@ import { loginHandlers } from './login';
 import { mainHandlers } from './main';
 import { memberHandlers } from './member';
 import { mineHandlers } from './mine';
+import { personalHandlers } from './personal';
 import { registrationHandlers } from './registration';
 import { testSupportHandlers } from './test_support';
 
@@ -29,6 +30,7 @@ export const handlers: RequestHandler[] = [
   ...mainHandlers,
   ...mineHandlers,
   ...memberHandlers,
+  ...personalHandlers,
   ...registrationHandlers,
   ...testSupportHandlers,
 ];

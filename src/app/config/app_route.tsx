@@ -20,6 +20,7 @@ import { VorlaSettingLogic } from '@/app/page/setting/vorla_setting_logic';
 import { VorlaSettingPage } from '@/app/page/setting/vorla_setting_page';
 import { SplashingLogic } from '@/app/page/splashing/splashing_logic';
 import { SplashingPage } from '@/app/page/splashing/splashing_page';
+import buildUserPersonal from '@/app/page/user_personal/user_personal_route';
 import { VerificationLogic } from '@/app/page/verification/verification_logic';
 import { VerificationPage } from '@/app/page/verification/verification_page';
 import { VideoAuthLogic } from '@/app/page/video_auth/video_auth_logic';
@@ -126,7 +127,7 @@ function buildPages(): readonly GetPage[] {
     { name: '/peopleLikeMePage', page: () => notBuilt('/peopleLikeMePage', '谁喜欢我') },
     { name: '/peopleVisitMePage', page: () => notBuilt('/peopleVisitMePage', '谁看过我') },
     { name: '/peopleMeLikePage', page: () => notBuilt('/peopleMeLikePage', '我喜欢的') },
-    { name: '/userPersonal', page: () => notBuilt('/userPersonal', '个人主页') },
+    { name: '/userPersonal', page: () => buildUserPersonal() },
     { name: '/AuthenticationCenterPage', page: () => buildAuthenticationCenter() },
     { name: '/AuthenticationStepPage', page: () => buildAuthenticationStep() },
     { name: '/GoddessResultPage', page: () => notBuilt('/GoddessResultPage', '女神认证') },
