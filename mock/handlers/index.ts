@@ -8,6 +8,7 @@ import { controlHandlers } from './control';
 import { domainHandlers } from './domain';
 import { feedbackHandlers } from './feedback';
 import { healthHandlers } from './health';
+import { homeHandlers } from './home';
 import { loginHandlers } from './login';
 import { mainHandlers } from './main';
 import { memberHandlers } from './member';
@@ -26,6 +27,7 @@ export const handlers: RequestHandler[] = [
   ...domainHandlers,
   ...feedbackHandlers,
   ...healthHandlers,
+  ...homeHandlers,
   ...loginHandlers,
   ...mainHandlers,
   ...mineHandlers,

@@ -15,7 +15,16 @@ export {
   useRx,
   useWillPop,
 } from './hooks';
-export type { GetPage, OverlayEntry, OverlayHandle, RouteInstance, WillPopCallback } from './navigation';
+export type { PageLoader, PageModule } from './lazy_page';
+export { lazyPage, prefetchPage, preloadAllPages } from './lazy_page';
+export type {
+  DeferredBuild,
+  GetPage,
+  OverlayEntry,
+  OverlayHandle,
+  RouteInstance,
+  WillPopCallback,
+} from './navigation';
 export { Navigator, navigator } from './navigation';
 export type { ControllerClass } from './registry';
 export { installBrowserBack, RouterView } from './router_view';
@@ -32,20 +41,21 @@ export interface RouteOptions {
  * `Get.toNamed('/setting')`, `Get.back(result)`.
  */
 export const Get = {
-  put<T extends Controller>(controller: T): T {
-    return put(controller);
+  /** Registers `controller` (under `tag`, when given, so several of one class can live side by side). */
+  put<T extends Controller>(controller: T, options: { tag?: string } = {}): T {
+    return put(controller, options.tag === undefined ? {} : { tag: options.tag });
   },
-  find<T extends Controller>(cls: ControllerClass<T>): T {
-    return find(cls);
+  find<T extends Controller>(cls: ControllerClass<T>, tag?: string): T {
+    return find(cls, tag);
   },
-  tryFind<T extends Controller>(cls: ControllerClass<T>): T | undefined {
-    return tryFind(cls);
+  tryFind<T extends Controller>(cls: ControllerClass<T>, tag?: string): T | undefined {
+    return tryFind(cls, tag);
   },
-  isRegistered(cls: ControllerClass<Controller>): boolean {
-    return isRegistered(cls);
+  isRegistered(cls: ControllerClass<Controller>, tag?: string): boolean {
+    return isRegistered(cls, tag);
   },
-  delete(cls: ControllerClass<Controller>): boolean {
-    return remove(cls);
+  delete(cls: ControllerClass<Controller>, tag?: string): boolean {
+    return remove(cls, tag);
   },
 
   /** Arguments of the route being built (in a set-up hook), else of the top route. */

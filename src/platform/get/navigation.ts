@@ -28,7 +28,29 @@ interface RouteRecord extends RouteInstance, ControllerScope {
   controllers: Controller[];
   willPop: WillPopCallback[];
   ready: boolean;
+  /** The view has drawn the route's first frame. */
+  framed: boolean;
+  /** Parts of the page still to be built later (a page whose code is still loading). */
+  deferred: number;
   complete: (result: unknown) => void;
+}
+
+/**
+ * The rest of a route's page construction, taken while the route was being
+ * built and run once the page's code has arrived: controllers it registers
+ * belong to that route and see its arguments, and their ready hooks run once
+ * the page it built has been drawn.
+ */
+export interface DeferredBuild {
+  /**
+   * Runs `build` as part of the route's construction, at most once (later calls
+   * answer the first element). Answers undefined, building nothing, when the
+   * route has been removed meanwhile. A throwing build registers nothing and
+   * may be run again.
+   */
+  run(build: () => ReactNode): ReactNode | undefined;
+  /** Reported once the element `run` answered has been drawn. */
+  finish(): void;
 }
 
 /** A dialog or bottom sheet: closes on back like a route. */
@@ -253,9 +275,48 @@ export class Navigator {
   /** Reported by the view once the route's page has been drawn: runs its controllers' ready hooks. */
   routeShown(routeId: number): void {
     const route = this._routes.find((r) => r.id === routeId);
-    if (!route || route.ready) return;
-    route.ready = true;
-    for (const controller of [...route.controllers]) controller._runReady();
+    if (!route) return;
+    route.framed = true;
+    this._readyIfBuilt(route);
+  }
+
+  /**
+   * Called while a route's page is being built, by a page that finishes its
+   * construction later: the handle runs the rest in that route.
+   */
+  deferBuild(): DeferredBuild {
+    const record = this._building;
+    if (!record) throw new Error('deferBuild is called while a route is being built');
+    record.deferred++;
+    let built: { element: ReactNode } | null = null;
+    let finished = false;
+    return {
+      run: (build) => {
+        if (built) return built.element;
+        if (!this._routes.includes(record)) return undefined;
+        const before = record.controllers.length;
+        const outer = this._building;
+        this._building = record;
+        try {
+          built = { element: runInScope(record, build) };
+        } catch (error) {
+          const added = record.controllers.splice(before);
+          for (const controller of added.reverse()) {
+            if (!this._usedElsewhere(record, controller)) removeInstance(controller);
+          }
+          throw error;
+        } finally {
+          this._building = outer;
+        }
+        return built.element;
+      },
+      finish: () => {
+        if (finished || !built) return;
+        finished = true;
+        record.deferred--;
+        this._readyIfBuilt(record);
+      },
+    };
   }
 
   /** @internal a controller registered by a view of the route `routeId`. */
@@ -300,6 +361,8 @@ export class Navigator {
       controllers: [],
       willPop: [],
       ready: false,
+      framed: false,
+      deferred: 0,
       complete,
       promise,
       adopt(controller: Controller) {
@@ -326,11 +389,22 @@ export class Navigator {
     }
     for (const controller of [...route.controllers].reverse()) {
       // A controller that a remaining route also uses stays until that route goes too.
-      if (this._routes.some((other) => other !== route && other.controllers.includes(controller))) continue;
+      if (this._usedElsewhere(route, controller)) continue;
       removeInstance(controller);
     }
     route.controllers = [];
     route.complete(result);
+  }
+
+  private _usedElsewhere(route: RouteRecord, controller: Controller): boolean {
+    return this._routes.some((other) => other !== route && other.controllers.includes(controller));
+  }
+
+  /** Runs the ready hooks once the route's first frame is drawn and nothing of its page is still to build. */
+  private _readyIfBuilt(route: RouteRecord): void {
+    if (route.ready || !route.framed || route.deferred > 0 || !this._routes.includes(route)) return;
+    route.ready = true;
+    for (const controller of [...route.controllers]) controller._runReady();
   }
 
   private _changed(): void {
