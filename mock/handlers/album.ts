@@ -27,6 +27,9 @@ import { type MockParams, readParams, requireMember } from '../request';
  * picture of the second pair (kind 2), a video, a burn photo of the second pair (kind 3) and a burn photo
  * that is not of the member in person (`photoType` 0). Scenario "album": "refuse" refuses the switch,
  * deletion and upload with code 0.
+ *
+ * Album kinds (`albumType` of the personal page): 林若溪 (100002) keeps her album locked (2) until a
+ * viewer unlocks it; the others' albums are open (1). Scenario "albumType": a map user id -> kind.
  */
 
 export const ALBUM_AREA = 'album';
@@ -50,6 +53,18 @@ interface AlbumArea {
   /** Viewer's user id -> the media ids of the burn photos that viewer has seen. */
   burnt: Record<string, string[]>;
   nextId: number;
+}
+
+/** The album kind that must be unlocked before its photos are shown. */
+export const LOCKED_ALBUM_TYPE = 2;
+const OPEN_ALBUM_TYPE = 1;
+const SEED_LOCKED_ALBUMS: readonly string[] = ['100002'];
+
+/** The kind of `member`'s album: locked (2) or open (1). */
+export function albumTypeOf(member: { userId: string }): number {
+  const scripted = mockDb.scenario<Record<string, number>>('albumType', {})[member.userId];
+  if (typeof scripted === 'number') return scripted;
+  return SEED_LOCKED_ALBUMS.includes(member.userId) ? LOCKED_ALBUM_TYPE : OPEN_ALBUM_TYPE;
 }
 
 function seedPhotos(userId: string): Fixture[] {

@@ -15,6 +15,7 @@ import { mainHandlers } from './main';
 import { memberHandlers } from './member';
 import { mineHandlers } from './mine';
 import { momentHandlers } from './moment';
+import { personalHandlers } from './personal';
 import { registrationHandlers } from './registration';
 import { testSupportHandlers } from './test_support';
 
@@ -35,6 +36,7 @@ export const handlers: RequestHandler[] = [
   ...mineHandlers,
   ...momentHandlers,
   ...memberHandlers,
+  ...personalHandlers,
   ...registrationHandlers,
   ...testSupportHandlers,
 ];

@@ -48,7 +48,7 @@ function buildPages(): readonly GetPage[] {
     { name: '/peopleLikeMePage', page: () => notBuilt('/peopleLikeMePage', '谁喜欢我') },
     { name: '/peopleVisitMePage', page: () => notBuilt('/peopleVisitMePage', '谁看过我') },
     { name: '/peopleMeLikePage', page: () => notBuilt('/peopleMeLikePage', '我喜欢的') },
-    { name: '/userPersonal', page: () => notBuilt('/userPersonal', '个人主页') },
+    lazyPage('/userPersonal', () => import('@/app/page/user_personal/user_personal_route')),
     lazyPage(
       '/AuthenticationCenterPage',
       () => import('@/app/page/authentication/center/authentication_center_route'),
