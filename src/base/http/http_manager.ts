@@ -1,10 +1,4 @@
-import axios, {
-  type AxiosAdapter,
-  AxiosError,
-  type AxiosInstance,
-  type AxiosRequestConfig,
-  isAxiosError,
-} from 'axios';
+import type { AxiosError, AxiosInstance, AxiosRequestConfig } from 'axios';
 import { BaseConfig } from '@/base/config/base_config';
 import type { TypeToken } from '@/base/model/entity_factory';
 import { isPlainObject } from '@/base/model/json_reader';
@@ -16,11 +10,6 @@ import { showToast } from '@/platform/toast';
 import { Code } from './code';
 import { ErrorInfo } from './error_info';
 import { EnvelopeCode, HttpResponseEntity, HttpResponseListEntity } from './http_response_entity';
-import { ErrorInterceptors } from './interceptors/error_interceptor';
-import { HeaderInterceptors } from './interceptors/header_interceptor';
-import { installInterceptors } from './interceptors/interceptor';
-import { LogsInterceptors } from './interceptors/log_interceptor';
-import { ResponseInterceptors } from './interceptors/response_interceptor';
 import { ResultData } from './result_data';
 
 /** Options of one request; callers set only the method ("GET" when absent, or "POST"). */
@@ -73,27 +62,36 @@ function isTimeout(error: AxiosError): boolean {
   );
 }
 
-/**
- * Keeps the request's time-out with a timer of its own, whatever transport answers: the XHR's own timer
- * does not run for requests that the stand-in intercepts. Which timer fires first makes no difference.
- */
-function withTimeout(adapter: AxiosAdapter): AxiosAdapter {
-  return (config) => {
-    const ms = config.timeout;
-    if (!ms) return adapter(config);
-    const abort = new AbortController();
-    config.signal?.addEventListener?.('abort', () => abort.abort());
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const timedOut = new Promise<never>((_, reject) => {
-      timer = setTimeout(() => {
-        reject(new AxiosError(`timeout of ${ms}ms exceeded`, AxiosError.ETIMEDOUT, config));
-        abort.abort();
-      }, ms);
-    });
-    return Promise.race([adapter({ ...config, signal: abort.signal }), timedOut]).finally(() =>
-      clearTimeout(timer),
-    );
-  };
+/** What axios's own `isAxiosError` tells, without loading axios for it. */
+function isAxiosError(error: unknown): error is AxiosError {
+  return typeof error === 'object' && error !== null && (error as AxiosError).isAxiosError === true;
+}
+
+let client: Promise<AxiosInstance> | null = null;
+let loadedClient: AxiosInstance | null = null;
+
+/** The transport, fetched with the first request (its chunk stays out of the first screen's script). */
+function httpClient(): Promise<AxiosInstance> {
+  client ??= import('./http_client').then(
+    (module) => {
+      loadedClient ??= module.createHttpClient();
+      return loadedClient;
+    },
+    (error: unknown) => {
+      // A failed fetch (a dropped connection) is tried again by the next request.
+      client = null;
+      throw error;
+    },
+  );
+  return client;
+}
+
+/** Fetches the transport ahead of the first request (never fails: a request fetches it again). */
+export function loadHttpClient(): Promise<void> {
+  return httpClient().then(
+    () => undefined,
+    () => undefined,
+  );
 }
 
 function queryText(value: unknown): string {
@@ -126,25 +124,6 @@ export function withQuery(address: string, params: RequestParams): string {
  * values, never as thrown errors (only an exception of a callback itself passes up).
  */
 export class HttpManager {
-  private readonly _client: AxiosInstance;
-
-  constructor() {
-    this._client = axios.create({
-      // The body arrives as text and is decoded with its number lexemes kept (response interceptor).
-      responseType: 'text',
-      transformResponse: [(data: unknown) => data],
-      // A time-out is told apart from an aborted request by its own code.
-      transitional: { clarifyTimeoutError: true },
-      adapter: withTimeout(axios.getAdapter(axios.defaults.adapter)),
-    });
-    installInterceptors(this._client, [
-      new HeaderInterceptors(),
-      new LogsInterceptors(),
-      new ErrorInterceptors(),
-      new ResponseInterceptors(),
-    ]);
-  }
-
   /** One exchange; completes with its `ResultData`, a transport failure included. */
   async netFetch(url: string, params?: RequestParams, option?: RequestOption): Promise<ResultData> {
     let address = url.startsWith('http') ? url : BaseConfig.apiDomain + url;
@@ -159,7 +138,16 @@ export class HttpManager {
     }
     config.url = address;
     try {
-      const response = await this._client.request(config);
+      // Once fetched, the transport is used at once, as a static one would be.
+      let transport: AxiosInstance;
+      try {
+        transport = loadedClient ?? (await httpClient());
+      } catch (failure) {
+        // The transport's code could not be fetched: as a request that got no answer.
+        const message = failure instanceof Error ? failure.message : String(failure);
+        return new ResultData(Code.errorHandleFunction(NO_RESPONSE_STATUS, message), false);
+      }
+      const response = await transport.request(config);
       debugPrint(`url ===  ${address}===${method}==${printText(params ?? null)}`);
       const data: unknown = response.data;
       return data instanceof ResultData ? data : new ResultData(data, true);
