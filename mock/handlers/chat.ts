@@ -11,6 +11,7 @@ import {
   chatUserFixture,
   chatUserInfoFixture,
   permissionConfigFixture,
+  recentUserFixture,
   wechatMessageContent,
 } from '../fixtures/chat';
 import type { Fixture } from '../fixtures/fixture_shape';
@@ -36,6 +37,8 @@ import { profileOverrides } from './registration';
  *   member's request waits, else `sendFlag` 1 and the request is recorded; `type` 1 (give the own id):
  *   `sendFlag` 1 while the partner's request waits; `type` 3 (wrong id): `sendFlag` 1 once per pair,
  *   only when the member knows the partner's id.
+ *
+ * "/api/user/chatUsers" gives the recent-session profile of each member id it names.
  *
  * Scenarios: "chatTips" "server" (default) | "empty" (an empty list) | "none" (no record);
  * "customerTips" "server" (default) | "noWarnings" | "none"; "chatUnlockLeft" a map user id -> free
@@ -308,6 +311,19 @@ export const chatHandlers = [
     if (!partner) return fail(REFUSED, '用户不存在');
     const known = visibleWechat(member, partner);
     return ok(chatUserFixture(partner, known ? { set: { wechat: known } } : { omit: ['wechat'] }));
+  }),
+
+  http.get(apiRoute('/api/user/chatUsers'), ({ request }) => {
+    const member = requireMember(request);
+    if (member instanceof Response) return member;
+    const ids = new URL(request.url).searchParams.get('userIds');
+    if (!ids) return fail(REFUSED, '缺少参数userIds');
+    // Unknown ids (and the empty id of the customer service) have no profile.
+    const partners = ids
+      .split(',')
+      .map((id) => memberById(id))
+      .filter((partner): partner is MockMember => partner !== undefined);
+    return ok(partners.map((partner) => recentUserFixture(partner)));
   }),
 
   http.post(apiRoute('/api/user/inform'), async ({ request }) => {

@@ -13,6 +13,7 @@ import { loginHandlers } from './login';
 import { mainHandlers } from './main';
 import { memberHandlers } from './member';
 import { mineHandlers } from './mine';
+import { noticeHandlers } from './notice';
 import { registrationHandlers } from './registration';
 import { testSupportHandlers } from './test_support';
 
@@ -31,6 +32,7 @@ export const handlers: RequestHandler[] = [
   ...mainHandlers,
   ...mineHandlers,
   ...memberHandlers,
+  ...noticeHandlers,
   ...registrationHandlers,
   ...testSupportHandlers,
 ];

@@ -33,7 +33,7 @@ function buildPages(): readonly GetPage[] {
     { name: '/LoginHomePage', page: () => buildVorlaLogin() },
     { name: '/verificationPage', page: () => buildVerification() },
     { name: '/publish', page: () => notBuilt('/publish', '发布活动') },
-    { name: '/noticePage', page: () => notBuilt('/noticePage', '通知') },
+    lazyPage('/noticePage', () => import('@/app/page/notice/notice_route')),
     lazyPage('/chatPage', () => import('@/app/page/chat/chat_route')),
     lazyPage('/web', () => import('@/app/page/web/web_route')),
     lazyPage('/setting', () => import('@/app/page/setting/vorla_setting_route')),

@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 import { HomePage } from '@/app/page/home/home_view';
 import { VorlaMinePage } from '@/app/page/mine/vorla_mine_page';
+import { RecentPage } from '@/app/page/recent/recent_page';
 import { ScreenUtil } from '@/platform/screen_util';
 
 /**
@@ -38,8 +39,6 @@ function TabNotBuilt({ title, page }: { title: string; page: string }) {
 
 /** The circle of activities. */
 const MomentsPage = () => <TabNotBuilt title="雾橘" page="MomentsPage" />;
-/** The message tab. */
-const RecentPage = () => <TabNotBuilt title="消息" page="RecentPage" />;
 
 /** The tab pages in the order of the bottom bar. */
 export function getList(): readonly ComponentType[] {
