@@ -3,8 +3,7 @@ import buildVorlaLogin from '@/app/page/login/vorla_login_route';
 import { NotBuiltPage } from '@/app/page/not_built/not_built_page';
 import buildSplashing from '@/app/page/splashing/splashing_route';
 import buildVerification from '@/app/page/verification/verification_route';
-import { VideoAuthLogic } from '@/app/page/video_auth/video_auth_logic';
-import { Get, type GetPage, lazyPage } from '@/platform/get';
+import { type GetPage, lazyPage } from '@/platform/get';
 
 function notBuilt(route: string, title: string): ReactNode {
   return <NotBuiltPage route={route} title={title} />;
@@ -40,9 +39,9 @@ function buildPages(): readonly GetPage[] {
     { name: '/editUserInfo', page: () => notBuilt('/editUserInfo', '编辑资料') },
     lazyPage('/logoutCodePage', () => import('@/app/page/logout/logout_code_route')),
     lazyPage('/logoutPage', () => import('@/app/page/logout/logout_route')),
-    { name: '/RegistrationPage', page: () => notBuilt('/RegistrationPage', '注册') },
-    { name: '/RegistrationStep2Page', page: () => notBuilt('/RegistrationStep2Page', '注册') },
-    { name: '/RegistrationStep3Page', page: () => notBuilt('/RegistrationStep3Page', '注册') },
+    lazyPage('/RegistrationPage', () => import('@/app/page/registration/step1/step1_route')),
+    lazyPage('/RegistrationStep2Page', () => import('@/app/page/registration/step2/step2_route')),
+    lazyPage('/RegistrationStep3Page', () => import('@/app/page/registration/step3/step3_route')),
     lazyPage('/aboutUs', () => import('@/app/page/setting/vorla_about_us_route')),
     lazyPage('/feedback', () => import('@/app/page/feedback/vorla_feedback_route')),
     { name: '/publishMoment', page: () => notBuilt('/publishMoment', '发布动态') },
@@ -60,18 +59,11 @@ function buildPages(): readonly GetPage[] {
     ),
     { name: '/GoddessResultPage', page: () => notBuilt('/GoddessResultPage', '女神认证') },
     { name: '/GoddessPage', page: () => notBuilt('/GoddessPage', '女神认证') },
-    {
-      name: '/VideoAuthPage',
-      page: () => {
-        // The video verification page finds the controller registered here, before it is built.
-        Get.put(new VideoAuthLogic());
-        return notBuilt('/VideoAuthPage', '视频认证');
-      },
-    },
-    { name: '/CameraApp', page: () => notBuilt('/CameraApp', '录制视频') },
+    lazyPage('/VideoAuthPage', () => import('@/app/page/video_auth/video_auth_route')),
+    lazyPage('/CameraApp', () => import('@/app/page/video_auth/camera_route')),
     { name: '/vipCenter', page: () => notBuilt('/vipCenter', '会员中心') },
     lazyPage('/myAlbum', () => import('@/app/page/album/album_route')),
-    { name: '/infoReview', page: () => notBuilt('/infoReview', '资料审核') },
+    lazyPage('/infoReview', () => import('@/app/page/registration/info_review/info_review_route')),
     { name: '/userMoment', page: () => notBuilt('/userMoment', '动态') },
     lazyPage(
       '/vorlaSelectInfoPage',

@@ -270,12 +270,15 @@ export class VorlaConfig {
       UmengCommonSdk.initCommon(textOrEmpty(VorlaConfig.analyticsKey), channel),
     );
 
-    if (await LoginUtils.isLogin()) await UserInfoController.getUserInfo();
+    const signedIn = await LoginUtils.isLogin();
+    if (signedIn) await UserInfoController.getUserInfo();
 
+    // The stored IM credentials sign the IM side in only while a member is signed in: after a logout
+    // forced by the service the box still holds them.
+    const account = signedIn ? VorlaStorageUtils.getNimAccount() : '';
+    const token = signedIn ? VorlaStorageUtils.getNimToken() : '';
     const bridge = NimBridge.instance();
-    startSdkCall('IM start', () =>
-      bridge.init(VorlaConfig.imAppKey, VorlaStorageUtils.getNimAccount(), VorlaStorageUtils.getNimToken()),
-    );
+    startSdkCall('IM start', () => bridge.init(VorlaConfig.imAppKey, account, token));
   }
 
   // ---- the H5 pages ----
