@@ -11,6 +11,7 @@ import { debugPrint } from '@/base/utils/debug_print';
 import { assetUrl } from '@/base/widget/asset';
 import { WindowedList } from '@/base/widget/windowed_list';
 import { NimBridge } from '@/im_plugin/nim_bridge';
+import { observeAppLifecycle } from '@/platform/app_lifecycle';
 import { Get, usePut, useRx } from '@/platform/get';
 import { ScreenUtil } from '@/platform/screen_util';
 import { avatarAddress, RecentLogic } from './recent_logic';
@@ -194,17 +195,17 @@ export function RecentPage() {
   }, [logic, provider, version]);
 
   // Back in the foreground: the member record redraws and the IM side signs in again.
-  useEffect(() => {
-    const onVisible = () => {
-      if (document.visibilityState !== 'visible') return;
-      Get.find(UserInfoController).userInfo.refresh();
-      NimBridge.instance()
-        .login(VorlaStorageUtils.getNimAccount(), VorlaStorageUtils.getNimToken())
-        .catch((failure: unknown) => debugPrint(failure));
-    };
-    document.addEventListener('visibilitychange', onVisible);
-    return () => document.removeEventListener('visibilitychange', onVisible);
-  }, []);
+  useEffect(
+    () =>
+      observeAppLifecycle((lifecycle) => {
+        if (lifecycle !== 'resumed') return;
+        Get.find(UserInfoController).userInfo.refresh();
+        NimBridge.instance()
+          .login(VorlaStorageUtils.getNimAccount(), VorlaStorageUtils.getNimToken())
+          .catch((failure: unknown) => debugPrint(failure));
+      }),
+    [],
+  );
 
   const w = ScreenUtil.w;
   const man = me.sex === 1;
