@@ -15,6 +15,7 @@ import { mainHandlers } from './main';
 import { memberHandlers } from './member';
 import { mineHandlers } from './mine';
 import { momentHandlers } from './moment';
+import { noticeHandlers } from './notice';
 import { personalHandlers } from './personal';
 import { registrationHandlers } from './registration';
 import { testSupportHandlers } from './test_support';
@@ -37,6 +38,7 @@ export const handlers: RequestHandler[] = [
   ...momentHandlers,
   ...memberHandlers,
   ...personalHandlers,
+  ...noticeHandlers,
   ...registrationHandlers,
   ...testSupportHandlers,
 ];

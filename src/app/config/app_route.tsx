@@ -32,7 +32,7 @@ function buildPages(): readonly GetPage[] {
     { name: '/LoginHomePage', page: () => buildVorlaLogin() },
     { name: '/verificationPage', page: () => buildVerification() },
     lazyPage('/publish', () => import('@/app/page/publish/publish_route')),
-    { name: '/noticePage', page: () => notBuilt('/noticePage', '通知') },
+    lazyPage('/noticePage', () => import('@/app/page/notice/notice_route')),
     lazyPage('/chatPage', () => import('@/app/page/chat/chat_route')),
     lazyPage('/web', () => import('@/app/page/web/web_route')),
     lazyPage('/setting', () => import('@/app/page/setting/vorla_setting_route')),
