@@ -4,21 +4,25 @@ import { mockDb } from '../db/mock_db';
 import type { MockMember } from '../db/seed';
 import { fail, ok } from '../envelope';
 import type { Fixture } from '../fixtures/fixture_shape';
-import { seededMoments } from '../fixtures/moment';
+import { momentFixture, seededMoments } from '../fixtures/moment';
 import { readParams, requireMember } from '../request';
+import { isFilePart, keepUpload } from './registration';
 
 /**
  * Moments: a member's list (GET "/api/moment/getOtherMomentList" with `pageNum`, `pageSize`, `userId`
  * and `lastTime`: the member's moments newest first, as the viewer sees them), like (POST
  * "/api/moment/like"), delete one's own (POST "/api/moment/delete") and report (POST "/api/moment/inform",
  * `momentId` and `reason`). Every seed member has six moments (a video, seven pictures, three, two, one,
- * a text alone). A woman who is not verified may not like. Blocking the poster is the chat handlers'
- * "/api/blacklist/pull".
+ * a text alone). Pictures and a video are uploaded (POST "/api/moment/upload", `fileType` 0 or 1 and the
+ * parts `files`, answered by their addresses) and a moment released (POST "/api/moment/release": `words`,
+ * `imgList` or `video`, `city`, `privacyType`) heads its member's list. A woman who is not verified may
+ * neither like nor release. Blocking the poster is the chat handlers' "/api/blacklist/pull".
  */
 
 export const MOMENT_AREA = 'moment';
 export const MOMENT_REFUSED_CODE = 0;
 export const LIKE_REFUSED_TEXT = '女士认证后才能点赞';
+export const RELEASE_REFUSED_TEXT = '女士认证后才能发布动态';
 
 interface MomentArea {
   /** The moments of each member, newest first. */
@@ -27,6 +31,7 @@ interface MomentArea {
   liked: Record<string, string[]>;
   /** The reports, in order. */
   reports: { userId: string; momentId: string; reason: string }[];
+  next: number;
 }
 
 function momentArea(): MomentArea {
@@ -34,6 +39,7 @@ function momentArea(): MomentArea {
     byUser: Object.fromEntries(mockDb.members().map((m) => [m.userId, seededMoments(m)])),
     liked: {},
     reports: [],
+    next: 1,
   }));
 }
 
@@ -101,6 +107,63 @@ export const momentHandlers = [
     if (found.owner !== member.userId) return fail(MOMENT_REFUSED_CODE, '只能删除自己的动态');
     const area = momentArea();
     area.byUser[found.owner] = (area.byUser[found.owner] ?? []).filter((m) => m !== found.moment);
+    return ok(null);
+  }),
+
+  http.post(apiRoute('/api/moment/upload'), async ({ request }) => {
+    const member = requireMember(request);
+    if (member instanceof Response) return member;
+    const form = await request.formData();
+    const fileType = text(form.get('fileType'));
+    const files: Blob[] = [];
+    for (const part of form.getAll('files') as unknown[]) if (isFilePart(part)) files.push(part);
+    if ((fileType !== '0' && fileType !== '1') || files.length === 0)
+      return fail(MOMENT_REFUSED_CODE, '请选择文件');
+    if (fileType === '1' && files.length > 1) return fail(MOMENT_REFUSED_CODE, '只能上传一个视频');
+    const urls: string[] = [];
+    for (const file of files)
+      urls.push(await keepUpload(request, file, fileType === '1' ? '_video' : '_moment'));
+    return ok(urls);
+  }),
+
+  http.post(apiRoute('/api/moment/release'), async ({ request }) => {
+    const member = requireMember(request);
+    if (member instanceof Response) return member;
+    if (member.sex === 0 && member.authStatus === 0) return fail(MOMENT_REFUSED_CODE, RELEASE_REFUSED_TEXT);
+    const params = await readParams(request);
+    const words = typeof params.words === 'string' ? params.words : null;
+    const imgList = params.imgList;
+    const privacyType = params.privacyType;
+    if (words === null || words === '' || ![0, 2, 3].includes(Number(privacyType)))
+      return fail(MOMENT_REFUSED_CODE, '参数错误');
+    if (
+      imgList !== undefined &&
+      (!Array.isArray(imgList) || imgList.length > 9 || imgList.some((u) => typeof u !== 'string'))
+    )
+      return fail(MOMENT_REFUSED_CODE, '最多发布9张图片');
+    const area = momentArea();
+    const own = area.byUser[member.userId] ?? [];
+    area.byUser[member.userId] = own;
+    const n = area.next ?? 1;
+    area.next = n + 1;
+    const momentId = `${member.userId}_n${n}`;
+    const pictures = (imgList as string[] | undefined) ?? [];
+    own.unshift(
+      momentFixture(member, momentId, {
+        set: {
+          words,
+          pictureList: pictures,
+          newPictureList: pictures.map((fileUrl) => ({ photoType: 0, fileUrl })),
+          video: text(params.video),
+          city: text(params.city) || undefined,
+          myLikeFlag: 0,
+          likeNum: 0,
+          likeUserInfoList: [],
+          privacyType: Number(privacyType),
+          createTime: Math.floor(Date.now() / 1000),
+        },
+      }),
+    );
     return ok(null);
   }),
 

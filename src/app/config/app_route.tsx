@@ -44,7 +44,7 @@ function buildPages(): readonly GetPage[] {
     lazyPage('/RegistrationStep3Page', () => import('@/app/page/registration/step3/step3_route')),
     lazyPage('/aboutUs', () => import('@/app/page/setting/vorla_about_us_route')),
     lazyPage('/feedback', () => import('@/app/page/feedback/vorla_feedback_route')),
-    { name: '/publishMoment', page: () => notBuilt('/publishMoment', '发布动态') },
+    lazyPage('/publishMoment', () => import('@/app/page/publish_moment/publish_moment_route')),
     { name: '/peopleLikeMePage', page: () => notBuilt('/peopleLikeMePage', '谁喜欢我') },
     { name: '/peopleVisitMePage', page: () => notBuilt('/peopleVisitMePage', '谁看过我') },
     { name: '/peopleMeLikePage', page: () => notBuilt('/peopleMeLikePage', '我喜欢的') },
