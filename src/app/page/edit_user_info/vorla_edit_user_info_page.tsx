@@ -26,7 +26,7 @@ function rowValue(value: string | string[], hint: string): ReactNode {
     whiteSpace: 'nowrap',
   };
   const empty = Array.isArray(value) ? value.length === 0 : value === '';
-  if (empty || (typeof value === 'string' && HINTS.includes(value))) {
+  if ((empty && hint !== '') || (typeof value === 'string' && HINTS.includes(value))) {
     return (
       <span
         data-testid="edit-row-hint"
