@@ -26,9 +26,7 @@ beforeEach(async () => {
   return () => dismissAllOverlays();
 });
 
-function show(
-  change: (info: UserInfoController['userInfo'] extends { peek(): infer M } ? M : never) => void,
-) {
+function show(change: (info: VorlaUserInfoModel) => void) {
   act(() => {
     change(service.userInfo.peek());
     service.userInfo.refresh();
