@@ -3,8 +3,7 @@ import buildVorlaLogin from '@/app/page/login/vorla_login_route';
 import { NotBuiltPage } from '@/app/page/not_built/not_built_page';
 import buildSplashing from '@/app/page/splashing/splashing_route';
 import buildVerification from '@/app/page/verification/verification_route';
-import { VideoAuthLogic } from '@/app/page/video_auth/video_auth_logic';
-import { Get, type GetPage, lazyPage } from '@/platform/get';
+import { type GetPage, lazyPage } from '@/platform/get';
 
 function notBuilt(route: string, title: string): ReactNode {
   return <NotBuiltPage route={route} title={title} />;
@@ -34,7 +33,7 @@ function buildPages(): readonly GetPage[] {
     { name: '/verificationPage', page: () => buildVerification() },
     { name: '/publish', page: () => notBuilt('/publish', '发布活动') },
     { name: '/noticePage', page: () => notBuilt('/noticePage', '通知') },
-    { name: '/chatPage', page: () => notBuilt('/chatPage', '聊天') },
+    lazyPage('/chatPage', () => import('@/app/page/chat/chat_route')),
     lazyPage('/web', () => import('@/app/page/web/web_route')),
     lazyPage('/setting', () => import('@/app/page/setting/vorla_setting_route')),
     lazyPage('/editUserInfo', () => import('@/app/page/edit_user_info/vorla_edit_user_info_route')),
@@ -60,15 +59,8 @@ function buildPages(): readonly GetPage[] {
     ),
     { name: '/GoddessResultPage', page: () => notBuilt('/GoddessResultPage', '女神认证') },
     { name: '/GoddessPage', page: () => notBuilt('/GoddessPage', '女神认证') },
-    {
-      name: '/VideoAuthPage',
-      page: () => {
-        // The video verification page finds the controller registered here, before it is built.
-        Get.put(new VideoAuthLogic());
-        return notBuilt('/VideoAuthPage', '视频认证');
-      },
-    },
-    { name: '/CameraApp', page: () => notBuilt('/CameraApp', '录制视频') },
+    lazyPage('/VideoAuthPage', () => import('@/app/page/video_auth/video_auth_route')),
+    lazyPage('/CameraApp', () => import('@/app/page/video_auth/camera_route')),
     { name: '/vipCenter', page: () => notBuilt('/vipCenter', '会员中心') },
     lazyPage('/myAlbum', () => import('@/app/page/album/album_route')),
     lazyPage('/infoReview', () => import('@/app/page/registration/info_review/info_review_route')),
