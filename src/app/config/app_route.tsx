@@ -36,7 +36,7 @@ function buildPages(): readonly GetPage[] {
     lazyPage('/chatPage', () => import('@/app/page/chat/chat_route')),
     lazyPage('/web', () => import('@/app/page/web/web_route')),
     lazyPage('/setting', () => import('@/app/page/setting/vorla_setting_route')),
-    { name: '/editUserInfo', page: () => notBuilt('/editUserInfo', '编辑资料') },
+    lazyPage('/editUserInfo', () => import('@/app/page/edit_user_info/vorla_edit_user_info_route')),
     lazyPage('/logoutCodePage', () => import('@/app/page/logout/logout_code_route')),
     lazyPage('/logoutPage', () => import('@/app/page/logout/logout_route')),
     lazyPage('/RegistrationPage', () => import('@/app/page/registration/step1/step1_route')),
