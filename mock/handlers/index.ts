@@ -13,6 +13,7 @@ import { memberHandlers } from './member';
 import { mineHandlers } from './mine';
 import { registrationHandlers } from './registration';
 import { testSupportHandlers } from './test_support';
+import { vipHandlers } from './vip';
 
 /** Every handler of the stand-in, one array per API area. Add an area's array here. */
 export const handlers: RequestHandler[] = [
@@ -29,6 +30,7 @@ export const handlers: RequestHandler[] = [
   ...memberHandlers,
   ...registrationHandlers,
   ...testSupportHandlers,
+  ...vipHandlers,
 ];
 
 /**

@@ -1,5 +1,7 @@
 import type { ReactNode } from 'react';
 import buildAuthenticationCenter from '@/app/page/authentication/center/authentication_center_route';
+import buildGoddessResult from '@/app/page/authentication/goddess/goddess_result_route';
+import buildGoddess from '@/app/page/authentication/goddess/goddess_route';
 import buildAuthenticationStep from '@/app/page/authentication/step/authentication_step_route';
 import { VorlaFeedbackLogic } from '@/app/page/feedback/vorla_feedback_logic';
 import { VorlaFeedbackPage } from '@/app/page/feedback/vorla_feedback_page';
@@ -23,6 +25,7 @@ import { VerificationLogic } from '@/app/page/verification/verification_logic';
 import { VerificationPage } from '@/app/page/verification/verification_page';
 import buildCamera from '@/app/page/video_auth/camera_route';
 import buildVideoAuth from '@/app/page/video_auth/video_auth_route';
+import buildVipCenter from '@/app/page/vip_center/vip_center_route';
 import buildFaceWeb from '@/app/page/web/face_web_route';
 import { WebLogic } from '@/app/page/web/web_logic';
 import { WebPage } from '@/app/page/web/web_page';
@@ -129,11 +132,11 @@ function buildPages(): readonly GetPage[] {
     { name: '/userPersonal', page: () => notBuilt('/userPersonal', '个人主页') },
     { name: '/AuthenticationCenterPage', page: () => buildAuthenticationCenter() },
     { name: '/AuthenticationStepPage', page: () => buildAuthenticationStep() },
-    { name: '/GoddessResultPage', page: () => notBuilt('/GoddessResultPage', '女神认证') },
-    { name: '/GoddessPage', page: () => notBuilt('/GoddessPage', '女神认证') },
+    { name: '/GoddessResultPage', page: () => buildGoddessResult() },
+    { name: '/GoddessPage', page: () => buildGoddess() },
     { name: '/VideoAuthPage', page: () => buildVideoAuth() },
     { name: '/CameraApp', page: () => buildCamera() },
-    { name: '/vipCenter', page: () => notBuilt('/vipCenter', '会员中心') },
+    { name: '/vipCenter', page: () => buildVipCenter() },
     { name: '/myAlbum', page: () => notBuilt('/myAlbum', '相册') },
     { name: '/infoReview', page: () => notBuilt('/infoReview', '资料审核') },
     { name: '/userMoment', page: () => notBuilt('/userMoment', '动态') },
