@@ -38,7 +38,7 @@ export interface LaunchOptions {
   path?: string;
   /** How long to wait for the app to report that it started, in ms. */
   startTimeout?: number;
-  /** Chromium's fake camera and microphone (a test pattern and a tone), granted to the app. */
+  /** Chromium's fake camera and microphone (a test pattern and a tone), granted to the page. */
   fakeMedia?: boolean;
 }
 
@@ -60,6 +60,7 @@ const CHROMIUM_ARGS = [
   '--disable-sync',
 ];
 
+/** A test-pattern camera and a tone as the microphone, without asking. */
 const FAKE_MEDIA_ARGS = ['--use-fake-ui-for-media-stream', '--use-fake-device-for-media-stream'];
 
 /** Launches Chromium at phone size, opens the app and waits until its start-up has finished. */
@@ -74,7 +75,7 @@ export async function launchApp(options: LaunchOptions = {}): Promise<LaunchedAp
       hasTouch: true,
       locale: 'zh-CN',
       timezoneId: 'Asia/Shanghai',
-      permissions: options.fakeMedia ? ['camera', 'microphone'] : [],
+      permissions: options.fakeMedia ? ['microphone', 'camera'] : [],
     });
     if (options.profile) {
       await context.addInitScript((profile) => {

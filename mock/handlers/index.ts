@@ -1,5 +1,6 @@
 import { HttpResponse, http, type RequestHandler } from 'msw';
 import { apiRoute } from '../config';
+import { albumHandlers } from './album';
 import { authenticationHandlers } from './authentication';
 import { cancelHandlers } from './cancel';
 import { chatHandlers } from './chat';
@@ -7,6 +8,7 @@ import { controlHandlers } from './control';
 import { domainHandlers } from './domain';
 import { feedbackHandlers } from './feedback';
 import { healthHandlers } from './health';
+import { homeHandlers } from './home';
 import { loginHandlers } from './login';
 import { mainHandlers } from './main';
 import { memberHandlers } from './member';
@@ -17,6 +19,7 @@ import { vipHandlers } from './vip';
 
 /** Every handler of the stand-in, one array per API area. Add an area's array here. */
 export const handlers: RequestHandler[] = [
+  ...albumHandlers,
   ...authenticationHandlers,
   ...cancelHandlers,
   ...chatHandlers,
@@ -24,6 +27,7 @@ export const handlers: RequestHandler[] = [
   ...domainHandlers,
   ...feedbackHandlers,
   ...healthHandlers,
+  ...homeHandlers,
   ...loginHandlers,
   ...mainHandlers,
   ...mineHandlers,

@@ -117,6 +117,8 @@ export class VorlaConfig {
   static analyticsKey: string | undefined;
   /** The edition's code word, sent as the header "serverAppId". */
   static serverAppId: string = CODE_WORDS.builtIn;
+  /** The people grids' "queryKey"; no edition sets one. */
+  static queryKey = '';
 
   /** Defaults, the entity factory, the edition, the store channel and the additions to the header map. */
   static async init(): Promise<void> {
@@ -268,12 +270,15 @@ export class VorlaConfig {
       UmengCommonSdk.initCommon(textOrEmpty(VorlaConfig.analyticsKey), channel),
     );
 
-    if (await LoginUtils.isLogin()) await UserInfoController.getUserInfo();
+    const signedIn = await LoginUtils.isLogin();
+    if (signedIn) await UserInfoController.getUserInfo();
 
+    // The stored IM credentials sign the IM side in only while a member is signed in: after a logout
+    // forced by the service the box still holds them.
+    const account = signedIn ? VorlaStorageUtils.getNimAccount() : '';
+    const token = signedIn ? VorlaStorageUtils.getNimToken() : '';
     const bridge = NimBridge.instance();
-    startSdkCall('IM start', () =>
-      bridge.init(VorlaConfig.imAppKey, VorlaStorageUtils.getNimAccount(), VorlaStorageUtils.getNimToken()),
-    );
+    startSdkCall('IM start', () => bridge.init(VorlaConfig.imAppKey, account, token));
   }
 
   // ---- the H5 pages ----

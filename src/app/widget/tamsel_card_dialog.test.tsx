@@ -6,6 +6,10 @@ import { TAMSEL_VIP_PICTURE, TamselCardDialog } from './tamsel_card_dialog';
 
 afterEach(() => dismissAllOverlays());
 
+function fail(why: string): never {
+  throw new Error(why);
+}
+
 async function show(): Promise<HTMLElement> {
   act(() => TamselCardDialog.show());
   return screen.findByTestId('tamsel-card-dialog');
@@ -20,11 +24,16 @@ describe('TamselCardDialog', () => {
 
   it.each([
     ['"知道了"', () => fireEvent.click(screen.getByText('知道了'))],
-    ['a tap outside', () => fireEvent.click(document.querySelector('.adm-mask')!)],
-    ['back', () => void navigator.handleBack()],
+    [
+      'a tap outside',
+      // The dimmed layer comes a frame after the card: a person taps it once it is there.
+      async () =>
+        fireEvent.click(await waitFor(() => document.querySelector('.adm-mask') ?? fail('no mask'))),
+    ],
+    ['back', () => act(() => void navigator.handleBack())],
   ])('closes on %s', async (_how, close) => {
     await show();
-    act(() => close());
+    await close();
     await waitFor(() => expect(openOverlayCount()).toBe(0));
   });
 });

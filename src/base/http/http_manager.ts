@@ -13,10 +13,17 @@ import { LoginUtils } from '@/base/utils/login_utils';
 import { Get, navigator } from '@/platform/get';
 import { hideLoading, showLoading } from '@/platform/loading';
 import { showToast } from '@/platform/toast';
-import { Code } from './code';
+import {
+  Code,
+  NO_RESPONSE_TEXT,
+  OFFLINE_TEXT,
+  REQUEST_FAILED_TEXT,
+  serverErrorText,
+  TIMEOUT_TEXT,
+} from './code';
 import { ErrorInfo } from './error_info';
 import { EnvelopeCode, HttpResponseEntity, HttpResponseListEntity } from './http_response_entity';
-import { ErrorInterceptors } from './interceptors/error_interceptor';
+import { ErrorInterceptors, OFFLINE_ERROR_CODE } from './interceptors/error_interceptor';
 import { HeaderInterceptors } from './interceptors/header_interceptor';
 import { installInterceptors } from './interceptors/interceptor';
 import { LogsInterceptors } from './interceptors/log_interceptor';
@@ -46,7 +53,7 @@ const NO_RESPONSE_STATUS = 666;
 /** Transport status of a time-out. */
 const TIMEOUT_STATUS = -2;
 
-/** The route that a rejected login leads to. */
+/** The login page: where a rejected login, a sign-out and an account removal lead, and the splash without a token. */
 export const LOGIN_ROUTE = '/LoginHomePage';
 
 /** What the error callback is told when a reply cannot be read. */
@@ -71,6 +78,32 @@ function isTimeout(error: AxiosError): boolean {
   return (
     error.code === 'ETIMEDOUT' || (error.code === 'ECONNABORTED' && /timeout/i.test(error.message ?? ''))
   );
+}
+
+/** Failures of the HTTP library that happen on the device, before anything is sent. */
+const DEVICE_SIDE_CODES = new Set<string>([
+  AxiosError.ERR_INVALID_URL,
+  AxiosError.ERR_BAD_OPTION,
+  AxiosError.ERR_BAD_OPTION_VALUE,
+  AxiosError.ERR_NOT_SUPPORT,
+]);
+
+/** The Chinese text of a transport failure, by its kind. */
+function transportText(error: AxiosError): string {
+  if (isTimeout(error)) return TIMEOUT_TEXT;
+  if (error.code === OFFLINE_ERROR_CODE) return OFFLINE_TEXT;
+  const status = error.response?.status;
+  if (status) return serverErrorText(status);
+  if (error.code && DEVICE_SIDE_CODES.has(error.code)) return REQUEST_FAILED_TEXT;
+  return NO_RESPONSE_TEXT;
+}
+
+/**
+ * Reports an exception thrown by a screen's callback, once; the request road goes on (the overlay is
+ * hidden, the caller's promise completes).
+ */
+function reportCallbackFailure(failure: unknown): void {
+  console.error('request callback failed:', failure);
 }
 
 /**
@@ -123,7 +156,8 @@ export function withQuery(address: string, params: RequestParams): string {
 /**
  * The one road of every server call: joins the path to the API base, sends the request through the
  * interceptors, reads the envelope and hands the outcome to the callbacks. Failures arrive as `ErrorInfo`
- * values, never as thrown errors (only an exception of a callback itself passes up).
+ * values, never as thrown errors; an exception of a callback itself is reported once and goes no further.
+ * Whatever happens, the loading overlay that a request showed is hidden when it ends.
  */
 export class HttpManager {
   private readonly _client: AxiosInstance;
@@ -145,34 +179,38 @@ export class HttpManager {
     ]);
   }
 
-  /** One exchange; completes with its `ResultData`, a transport failure included. */
+  /**
+   * One exchange; completes with its `ResultData`, every failure included: a transport failure, a failing
+   * interceptor or an address that cannot be sent. It never rejects.
+   */
   async netFetch(url: string, params?: RequestParams, option?: RequestOption): Promise<ResultData> {
-    let address = url.startsWith('http') ? url : BaseConfig.apiDomain + url;
-    const method = (option?.method ?? 'GET').toUpperCase();
-    const config: AxiosRequestConfig = { ...option, method, headers: {} };
-    if (method === 'GET') {
-      // A browser sends no body with a GET: its parameters travel in the query only.
-      if (params) address = withQuery(address, params);
-    } else if (params) {
-      config.data = params;
-      if (isPlainObject(params)) config.headers = { 'Content-Type': 'application/json; charset=utf-8' };
-    }
-    config.url = address;
     try {
+      let address = url.startsWith('http') ? url : BaseConfig.apiDomain + url;
+      const method = (option?.method ?? 'GET').toUpperCase();
+      const config: AxiosRequestConfig = { ...option, method, headers: {} };
+      if (method === 'GET') {
+        // A browser sends no body with a GET: its parameters travel in the query only.
+        if (params) address = withQuery(address, params);
+      } else if (params) {
+        config.data = params;
+        if (isPlainObject(params)) config.headers = { 'Content-Type': 'application/json; charset=utf-8' };
+      }
+      config.url = address;
       const response = await this._client.request(config);
       debugPrint(`url ===  ${address}===${method}==${printText(params ?? null)}`);
       const data: unknown = response.data;
       return data instanceof ResultData ? data : new ResultData(data, true);
     } catch (error) {
       if (isAxiosError(error)) return this.resultError(error);
-      throw error;
+      debugPrint(error);
+      return new ResultData(Code.errorHandleFunction(NO_RESPONSE_STATUS, REQUEST_FAILED_TEXT), false);
     }
   }
 
   /** The `ResultData` of a transport failure; posts `HttpErrorEvent`. */
   resultError(error: AxiosError): ResultData {
     const status = isTimeout(error) ? TIMEOUT_STATUS : (error.response?.status ?? NO_RESPONSE_STATUS);
-    const message = Code.errorHandleFunction(status, error.message ?? '');
+    const message = Code.errorHandleFunction(status, transportText(error));
     return new ResultData(message, false);
   }
 
@@ -233,63 +271,72 @@ export class HttpManager {
     hideFirst: boolean,
   ): Promise<void> {
     const { error, isShowLoading = true, option, params } = args;
-    if (isShowLoading) showLoading();
-    const reply = await this.netFetch(url, params, option);
-    if (!reply.result) {
-      this._transportFailed(reply, error, isShowLoading);
-      return;
-    }
-    let entity: E;
+    // Hidden once by this request: a later overlay that a callback shows stays.
+    let shown = isShowLoading;
+    const hide = () => {
+      if (!shown) return;
+      shown = false;
+      hideLoading();
+    };
+    const fail = (info: ErrorInfo) => {
+      if (error) guarded(() => error(info));
+      hide();
+    };
+    if (shown) showLoading();
     try {
-      entity = readEnvelope(reply.data);
-    } catch (failure) {
-      this._unreadable(failure, error, isShowLoading);
-      return;
-    }
-    if (hideFirst && isShowLoading) hideLoading();
-    switch (entity.code) {
-      case EnvelopeCode.success: {
-        let value: R;
-        try {
-          value = readResult(entity);
-        } catch (failure) {
-          this._unreadable(failure, error, isShowLoading);
-          return;
-        }
-        onSuccess(value);
-        break;
+      const reply = await this.netFetch(url, params, option);
+      if (!reply.result) {
+        if (error) fail(new ErrorInfo(-1, printText(reply.data) || REQUEST_FAILED_TEXT));
+        return;
       }
-      case EnvelopeCode.tokenInvalid:
-      case EnvelopeCode.loginRejected:
-        await this._forcedLogout();
-        break;
-      default:
-        this.errorDeal(new ErrorInfo(entity.code, entity.message), error, isShowLoading);
+      let entity: E;
+      try {
+        entity = readEnvelope(reply.data);
+      } catch (failure) {
+        this._unreadable(failure, fail);
+        return;
+      }
+      if (hideFirst) hide();
+      switch (entity.code) {
+        case EnvelopeCode.success: {
+          let value: R;
+          try {
+            value = readResult(entity);
+          } catch (failure) {
+            this._unreadable(failure, fail);
+            return;
+          }
+          guarded(() => onSuccess(value));
+          break;
+        }
+        case EnvelopeCode.tokenInvalid:
+        case EnvelopeCode.loginRejected:
+          await this._forcedLogout();
+          break;
+        default: {
+          const info = new ErrorInfo(entity.code, entity.message);
+          guarded(() => this.errorDeal(info, error, false));
+        }
+      }
+    } catch (failure) {
+      // Nothing above should throw; should it, the request still ends as a failure.
+      debugPrint(failure);
+      fail(new ErrorInfo(-1, REQUEST_FAILED_TEXT));
+    } finally {
+      hide();
     }
-    if (!hideFirst && isShowLoading) hideLoading();
-  }
-
-  private _transportFailed(
-    reply: ResultData,
-    error: ((info: ErrorInfo) => void) | undefined,
-    isShowLoading: boolean,
-  ): void {
-    if (error) this.errorDeal(new ErrorInfo(-1, printText(reply.data)), error, isShowLoading);
-    else if (isShowLoading) hideLoading();
   }
 
   /** A reply that does not parse counts as a transport failure; nothing is shown without a callback. */
-  private _unreadable(
-    failure: unknown,
-    error: ((info: ErrorInfo) => void) | undefined,
-    isShowLoading: boolean,
-  ): void {
+  private _unreadable(failure: unknown, fail: (info: ErrorInfo) => void): void {
     debugPrint(failure);
-    if (isShowLoading) hideLoading();
-    error?.(new ErrorInfo(-1, UNREADABLE_REPLY_TEXT));
+    fail(new ErrorInfo(-1, UNREADABLE_REPLY_TEXT));
   }
 
-  /** The token is emptied, the IM layer told, and the current route replaced by the login route. */
+  /**
+   * The token is emptied, the handlers told (the IM side signs out, the member service forgets the member),
+   * and every route replaced by the login route, as a sign-out does: Back does not return to a signed-in page.
+   */
   private async _forcedLogout(): Promise<void> {
     await LoginUtils.saveToken('');
     for (const handler of [...forcedLogoutHandlers]) {
@@ -301,7 +348,16 @@ export class HttpManager {
     }
     // Before the application frame has opened a route there is nothing to replace.
     if (navigator.currentRoute === undefined) return;
-    void Get.offNamed(LOGIN_ROUTE);
+    void Get.offAllNamed(LOGIN_ROUTE);
+  }
+}
+
+/** Runs a screen's callback; an exception of it is reported once and goes no further. */
+function guarded(callback: () => void): void {
+  try {
+    callback();
+  } catch (failure) {
+    reportCallbackFailure(failure);
   }
 }
 

@@ -40,14 +40,29 @@ export interface OverlayFrame {
   readonly closing: boolean;
   /** Starts closing; the overlay's promise completes with `result` at once. */
   readonly close: CloseOverlay;
-  /** Call when the closing animation has ended: the overlay is then removed. */
+  /**
+   * Call when the closing animation has ended: the overlay is then removed. An overlay closed before its
+   * opening animation began is removed at once, and one whose animation never reports is removed soon after.
+   */
   readonly afterClose: () => void;
 }
+
+/**
+ * How long a closing overlay waits for its animation to report its end before it is removed anyway
+ * (the kit's closing animations take about a third of this).
+ */
+export const CLOSE_FALLBACK_MS = 1000;
 
 /** The visibility of one overlay, which its root follows. */
 class OverlayStore {
   visible = false;
   closing = false;
+  /**
+   * True once the opening animation has had a frame to start in. A close before that is not animated:
+   * the kit's animation never starts, so it would never report its end.
+   */
+  opened = false;
+  private _frame = 0;
   private readonly _listeners = new Set<() => void>();
 
   readonly subscribe = (listener: () => void): (() => void) => {
@@ -62,12 +77,25 @@ class OverlayStore {
     if (this.closing || this.visible) return;
     this.visible = true;
     this._notify();
+    // The kit starts its opening animation on the frame after it sees `visible`; two frames on, it runs.
+    this._frame = requestAnimationFrame(() => {
+      this._frame = requestAnimationFrame(() => {
+        this._frame = 0;
+        if (!this.closing) this.opened = true;
+      });
+    });
   }
 
   startClosing(): void {
     this.closing = true;
     this.visible = false;
     this._notify();
+  }
+
+  dispose(): void {
+    if (this._frame) cancelAnimationFrame(this._frame);
+    this._frame = 0;
+    this._listeners.clear();
   }
 
   private _notify(): void {
@@ -125,22 +153,32 @@ export function openOverlay<T = unknown>(render: (frame: OverlayFrame) => ReactN
     resolve = r;
   });
 
+  let fallback: ReturnType<typeof setTimeout> | undefined;
   const remove = () => {
     if (removed) return;
     removed = true;
+    clearTimeout(fallback);
+    store.dispose();
     open.delete(entry);
     handle.remove();
+    container.remove();
     // Unmounting a root while React renders is not allowed: leave the current task first.
-    queueMicrotask(() => {
-      root?.unmount();
-      container.remove();
-    });
+    queueMicrotask(() => root?.unmount());
   };
   const close: CloseOverlay = (result?: unknown) => {
     if (store.closing) return;
     handle.remove();
     resolve(result as T | undefined);
+    // A closing overlay takes no taps: they reach what is below it.
+    container.style.pointerEvents = 'none';
+    container.setAttribute('inert', '');
     store.startClosing();
+    if (!store.opened) {
+      // Closed before it was shown: nothing to animate away.
+      remove();
+      return;
+    }
+    fallback = setTimeout(remove, CLOSE_FALLBACK_MS);
   };
   const entry = {
     dismiss: () => {

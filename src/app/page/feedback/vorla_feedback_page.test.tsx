@@ -1,5 +1,5 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppRoute } from '@/app/config/app_route';
 import { Get, RouterView } from '@/platform/get';
 import { pickImage } from '@/platform/image_picker';
@@ -24,6 +24,12 @@ beforeAll(() => {
     },
     revokeObjectURL: (url: string) => revoked.push(url),
   });
+});
+afterEach(() => {
+  // The pictures' tiles let their addresses go as they unmount: unmount first, then forget them.
+  cleanup();
+  created.length = 0;
+  revoked.length = 0;
 });
 afterAll(() => {
   Object.assign(URL, { createObjectURL: undefined, revokeObjectURL: undefined });

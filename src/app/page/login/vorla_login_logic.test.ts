@@ -49,6 +49,15 @@ interface SentRequest {
 
 let sent: SentRequest[] = [];
 
+/** Every start-up the login page runs (on opening and for each code), so that a test can await them. */
+let startUps: ReturnType<typeof spyStartUps>;
+function spyStartUps() {
+  return vi.spyOn(VorlaLoginLogic.prototype, 'startUp');
+}
+function startUpsDone(): Promise<unknown> {
+  return Promise.all(startUps.mock.results.map((result) => result.value));
+}
+
 function paths(): string[] {
   return sent.map((r) => `${r.method} ${r.path}`);
 }
@@ -59,6 +68,7 @@ function toasts(): string[] {
 
 beforeEach(() => {
   vi.mocked(showToast).mockClear();
+  startUps = spyStartUps();
   sent = [];
   server.events.on('request:start', ({ request }) => {
     sent.push({ method: request.method, path: new URL(request.url).pathname, body: request.clone().text() });
@@ -76,7 +86,9 @@ beforeEach(() => {
   ]);
 });
 
-afterEach(() => {
+afterEach(async () => {
+  // Nothing a test started may land in the next one.
+  await startUpsDone();
   server.events.removeAllListeners();
   vi.useRealTimers();
 });
@@ -85,8 +97,8 @@ afterEach(() => {
 async function openLogin(): Promise<VorlaLoginLogic> {
   void Get.toNamed('/LoginHomePage');
   const logic = Get.find(VorlaLoginLogic);
-  await vi.waitFor(() => expect(paths()).toContain(`GET ${START_UP_PATH}`));
-  await settle(5);
+  await startUpsDone();
+  expect(paths()).toContain(`GET ${START_UP_PATH}`);
   sent = [];
   vi.mocked(showToast).mockClear();
   return logic;
@@ -110,8 +122,7 @@ describe('set-up', () => {
       void Get.toNamed('/LoginHomePage');
       const logic = Get.find(VorlaLoginLogic);
       expect(logic.state).toMatchObject({ agreed, phoneLegal: false, loginEnabled: false, countdown: -1 });
-      await vi.waitFor(() => expect(paths()).toEqual([`GET ${START_UP_PATH}`]));
-      await settle(5);
+      await startUpsDone();
       expect(domainEvents).toHaveBeenCalledTimes(1);
       // Without a phone the start-up sends no code.
       expect(paths()).toEqual([`GET ${START_UP_PATH}`]);
@@ -163,7 +174,8 @@ describe('sending a code', () => {
     logic.onSendCodeClick();
     logic.onPhoneChanged('13800000001');
     logic.onSendCodeClick();
-    await settle(5);
+    await startUpsDone();
+    expect(startUps).toHaveBeenCalledTimes(1);
     expect(toasts()).toEqual([PHONE_ILLEGAL_TEXT, AGREEMENT_NEEDED_TEXT]);
     expect(paths()).toEqual([]);
     expect(logic.state.countdown).toBe(-1);
@@ -180,8 +192,7 @@ describe('sending a code', () => {
     logic.onPhoneChanged('13800000002');
     logic.onSendCodeClick();
     expect(logic.state.countdown).toBe(60);
-    await vi.waitFor(() => expect(paths()[0]).toBe(`GET ${START_UP_PATH}`));
-    await settle(20);
+    await startUpsDone();
 
     if (via === 'server') {
       expect(paths()).toEqual([`GET ${START_UP_PATH}`, `POST ${SEND_CODE_PATH}`]);
@@ -234,7 +245,8 @@ describe('sending a code', () => {
     expect(logic.state.countdown).toBe(0);
     // "重新发送" shows, but the timer still runs for this second.
     logic.onSendCodeClick();
-    await settle(20);
+    await startUpsDone();
+    expect(startUps).toHaveBeenCalledTimes(2);
     expect(loginArea().codeRequests).toHaveLength(1);
 
     vi.advanceTimersByTime(1000);
@@ -244,8 +256,9 @@ describe('sending a code', () => {
     await vi.waitFor(() => expect(loginArea().codeRequests).toHaveLength(2));
   });
 
-  it('cancels the countdown when the page closes', async () => {
+  it('cancels the countdown when the page closes, and sends no code after it closed', async () => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    mockDb.setScenario(SMS_SERVER_CONFIG_SCENARIO, 1);
     const logic = await openLogin();
     logic.onUserAgreement();
     logic.onPhoneChanged('13800000001');
@@ -254,6 +267,10 @@ describe('sending a code', () => {
     void Get.offAllNamed('/MainPage');
     expect(logic.isClosed).toBe(true);
     expect(vi.getTimerCount()).toBe(0);
+    // The start-up asked before the page closed still answers; no code follows it.
+    await startUpsDone();
+    expect(paths()).toEqual([`GET ${START_UP_PATH}`]);
+    expect(loginArea().codeRequests).toEqual([]);
   });
 });
 

@@ -136,7 +136,9 @@ export class VorlaLoginLogic extends Controller {
       },
       { error: showErrorToast },
     );
-    if (phone !== '' && smsServerConfig !== null) await this.getSmsCode(smsServerConfig, phone);
+    // A page left meanwhile sends nothing.
+    if (phone !== '' && smsServerConfig !== null && !this.isClosed)
+      await this.getSmsCode(smsServerConfig, phone);
   }
 
   /** Any value but 0 lets the service send the code; 0 leaves it to the SMS SDK. */

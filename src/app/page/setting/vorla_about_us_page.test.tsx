@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { VorlaConfig } from '@/app/config/vorla_config';
 import { Clipboard } from '@/platform/clipboard';
@@ -34,7 +34,8 @@ const PAGES: GetPage[] = [
   },
 ];
 
-async function openAbout(): Promise<void> {
+/** Opens the about page and waits until the package information is shown, as a person would. */
+async function openAbout({ infoShown = true } = {}): Promise<void> {
   Get.setPages(PAGES);
   render(<RouterView />);
   act(() => {
@@ -42,7 +43,7 @@ async function openAbout(): Promise<void> {
     void Get.toNamed('/aboutUs');
   });
   await screen.findByTestId('about-page');
-  await settle(10);
+  if (infoShown) await waitFor(() => expect(screen.getByTestId('about-version')).not.toBeEmptyDOMElement());
 }
 
 beforeEach(() => {
@@ -73,8 +74,10 @@ describe('VorlaAboutUsPage', () => {
   });
 
   it('leaves the name and version empty when the package information cannot be read', async () => {
-    vi.spyOn(PackageInfo, 'fromPlatform').mockRejectedValue(new Error('no package manager'));
-    await openAbout();
+    const read = vi.spyOn(PackageInfo, 'fromPlatform').mockRejectedValue(new Error('no package manager'));
+    await openAbout({ infoShown: false });
+    await waitFor(() => expect(read).toHaveBeenCalled());
+    await act(() => read.mock.results[0]!.value.catch(() => undefined));
     expect(screen.getByTestId('about-app-name')).toBeEmptyDOMElement();
     expect(screen.getByTestId('about-version')).toBeEmptyDOMElement();
   });
@@ -84,10 +87,8 @@ describe('VorlaAboutUsPage', () => {
     ['隐私政策', '隐私政策', '/privincy2.html?'],
   ])('"%s" opens the web page above the about page', async (row, title, page) => {
     await openAbout();
-    await act(async () => {
-      fireEvent.click(screen.getAllByTestId('setting-row').find((el) => el.textContent === row)!);
-      await settle(10);
-    });
+    fireEvent.click(screen.getAllByTestId('setting-row').find((el) => el.textContent === row)!);
+    await screen.findByTestId('stub/web');
     expect(navigator.routes.map((r) => r.name)).toEqual(['/setting', '/aboutUs', '/web']);
     const args = opened[0]?.args as { title: string; url: string };
     expect(args.title).toBe(title);

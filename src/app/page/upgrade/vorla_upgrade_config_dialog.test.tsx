@@ -85,7 +85,9 @@ describe('the daily check', () => {
     mockControl.setScenario('upgrade', scenario);
     await act(() => getUpgradeConfig());
     if (buttons === null) {
-      await settle(50);
+      // The reply has been handled once the request has ended: a dialog would be open by now.
+      expect(mainArea().upgradeConfigRequests).toBe(1);
+      expect(openOverlayCount()).toBe(0);
       expect(dialog()).toBeNull();
       return;
     }
@@ -112,10 +114,17 @@ describe('the dialog', () => {
 
   it('is closed neither by back nor by a tap outside, only by its buttons', async () => {
     await show();
+    const layers = navigator.overlayCount;
     await act(() => navigator.handleBack());
-    const mask = document.querySelector('.adm-mask');
-    if (mask) fireEvent.click(mask);
-    await settle(50);
+    // A person taps the dimmed layer once it is there; a close would start at once.
+    const mask = await waitFor(() => {
+      const layer = document.querySelector('.adm-mask');
+      expect(layer).not.toBeNull();
+      return layer!;
+    });
+    fireEvent.click(mask);
+    expect(openOverlayCount()).toBe(1);
+    expect(navigator.overlayCount).toBe(layers);
     expect(dialog()).not.toBeNull();
 
     fireEvent.click(screen.getByText('暂不升级'));

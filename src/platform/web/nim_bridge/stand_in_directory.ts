@@ -2,6 +2,7 @@ import { type MockMember, SEED_MEMBERS } from '@mock/db/seed';
 import { CUSTOMER_SERVICE_USER_TYPE, chatUserExtText } from '@mock/fixtures/chat';
 import { memberProfile } from '@mock/fixtures/member';
 import { linkImServer } from '@mock/im_server';
+import { mockAvatarUrl } from '@mock/media/media_url';
 import { webImControls } from './web';
 import type { WebImAccount, WebImDirectory, WebImMessageInput } from './web_im_world';
 
@@ -38,7 +39,7 @@ function customerServiceAccount(): WebImAccount {
     account: STAND_IN_CUSTOMER_SERVICE_ACCOUNT,
     token: `im-token-${STAND_IN_CUSTOMER_SERVICE_ACCOUNT}`,
     nickname: '在线客服',
-    avatarUrl: 'https://img.example.com/avatar/kefu.jpg',
+    avatarUrl: mockAvatarUrl('kefu'),
     userExt: JSON.stringify({ userType: CUSTOMER_SERVICE_USER_TYPE, userId: '', vipType: 0, status: 1 }),
     reply: { text: CUSTOMER_SERVICE_REPLY },
   };
