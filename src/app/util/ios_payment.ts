@@ -74,7 +74,7 @@ export class IosPayment {
    * took it.
    */
   static async pay(productId: string, orderNo: string, subscription = false): Promise<boolean> {
-    showLoading();
+    showLoading('正在发起支付\n请勿关闭');
     IosPayment._orderNo = orderNo;
     const available = await inAppPurchase.isAvailable();
     common_util.print(`available == ${available}`);
