@@ -6,10 +6,10 @@ import { withAppModule } from './pages/main_page';
 import { openMineTab } from './pages/verification_pages';
 
 // Membership of the man seed member without one: the VIP centre from the own tab with its default plan,
-// Alipay through the server's payment page in the web view, the result dialog after the payment, and the
-// membership as the server then reports it. On the iOS profile the App Store: a purchase delivered as
-// purchased is reported and then finished; one whose report fails stays unfinished and is reported again
-// at the next start.
+// Alipay through the server's payment page in the web view or WeChat in the bridge web page, the result
+// dialog after the payment, and the membership as the server then reports it. On the iOS profile the App
+// Store: a purchase delivered as purchased is reported and then finished; one whose report fails stays
+// unfinished and is reported again at the next start.
 
 const POLL = { timeout: 15_000 };
 const STORE = '/src/platform/web/store/web_store.ts';
@@ -71,6 +71,41 @@ describe('VIP centre', () => {
     );
     await page.goBack();
     await page.getByTestId('web-view').waitFor({ state: 'detached' });
+    expect(await new AppShell(page).currentRoute()).toBe('/vipCenter');
+    await confirmResult(page);
+  });
+
+  it('pays with WeChat in the bridge web page, which closes after the hand-off', async () => {
+    app = await launchApp();
+    const { page } = app;
+    await openVipCenter(page);
+    // A way chosen in an earlier opening of the sheet does not carry over.
+    await page.getByTestId('vip-center-buy').click();
+    await page.getByTestId('pay-way-wechat').click();
+    expect(await page.getByTestId('pay-way-wechat').getAttribute('data-chosen')).toBe('true');
+    await page.goBack();
+    await page.getByTestId('pay-way-sheet').waitFor({ state: 'detached' });
+    await page.getByTestId('vip-center-buy').click();
+    await page.getByTestId('pay-way-sheet').waitFor({ state: 'visible' });
+    expect(await page.getByTestId('pay-way-alipay').getAttribute('data-chosen')).toBe('true');
+    await page.getByTestId('pay-way-wechat').click();
+    await page.getByTestId('pay-way-confirm').click();
+
+    await page.getByTestId('face-web-page').waitFor({ state: 'visible', timeout: POLL.timeout });
+    const url = new URL(page.url());
+    const handle = await page.waitForFunction(
+      (origin) => {
+        const frame = document.querySelector('[data-testid="web-view"]') as HTMLIFrameElement | null;
+        return frame?.src.startsWith(origin) ? frame : null;
+      },
+      `${url.protocol}//h5.localhost:${url.port}/wx_pay.html`,
+      POLL,
+    );
+    const frame = await handle.asElement()?.contentFrame();
+    if (!frame) throw new Error('the web view has no frame');
+    await frame.waitForSelector('#wx-pay', POLL);
+    await frame.click('#wx-pay');
+    await page.getByTestId('face-web-page').waitFor({ state: 'detached', timeout: POLL.timeout });
     expect(await new AppShell(page).currentRoute()).toBe('/vipCenter');
     await confirmResult(page);
   });

@@ -5,6 +5,7 @@ import type { MockMember } from '../db/seed';
 import { fail, ok } from '../envelope';
 import { VIP_PLANS, vipPlanFixture, wechatH5PayFixture } from '../fixtures/config';
 import { readParams, requireMember } from '../request';
+import { h5OriginOf } from './authentication';
 import { setProfile } from './registration';
 
 /**
@@ -12,8 +13,9 @@ import { setProfile } from './registration';
  * pay types, and the reports that confirm a payment. A confirmed payment makes the member a VIP; the
  * client learns it only by asking for the member information again.
  *
- * The Alipay order answers a small payment page (HTML); its button tells the stand-in that the payment
- * went through (see `mock/pay_vendor.ts`) and hands the payment address to the outside.
+ * The Alipay order answers a small payment page (HTML), the WeChat order the address of a payment page on
+ * the H5 host (mock/h5/wx_pay.html); their buttons tell the stand-in that the payment went through (see
+ * `mock/pay_vendor.ts`) and hand the payment address to the outside.
  *
  * Scenario `applePayNotify`: "refuse" makes both App Store reports fail (the receipt does not verify),
  * e.g. `setScenario('applePayNotify', 'refuse')`.
@@ -79,10 +81,10 @@ function grant(order: VipOrder): void {
   setProfile(member, { overTime: end.toISOString().slice(0, 23) });
 }
 
-/** The payment app's report that an Alipay order was paid; false for an unknown or other order. */
+/** The payment provider's report that a web order (Alipay or WeChat) was paid; false for any other order. */
 export function reportWebPayment(orderNo: string): boolean {
   const order = area().orders[orderNo];
-  if (!order || order.paid || order.payType !== 0) return false;
+  if (!order || order.paid || (order.payType !== 0 && order.payType !== 1)) return false;
   grant(order);
   return true;
 }
@@ -140,7 +142,11 @@ export const vipHandlers = [
       transactions: [],
     };
     if (payType === 0) return ok(alipayPage(new URL(request.url).origin, orderNo, Number(plan.amount)));
-    if (payType === 1) return ok(wechatH5PayFixture(orderNo));
+    if (payType === 1) {
+      const yuan = (Number(plan.amount) / 100).toFixed(2);
+      const page = `${h5OriginOf(request)}/wx_pay.html?order=${orderNo}&amount=${yuan}`;
+      return ok(wechatH5PayFixture(orderNo, { set: { mweb_url: page } }));
+    }
     return ok(orderNo);
   }),
 
