@@ -3,6 +3,7 @@ import { join } from 'node:path';
 import { fileURLToPath, URL } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
+import { mediaReply } from './mock/media/serve';
 
 /** Serves the stand-in's service worker in development only; it never enters a build. */
 function mockWorkerPlugin(): Plugin {
@@ -70,8 +71,29 @@ function mockH5Plugin(): Plugin {
   };
 }
 
+/** Serves the stand-in's pictures and videos (mock/media/) in development only, on every host. */
+function mockMediaPlugin(): Plugin {
+  return {
+    name: 'mock-media',
+    apply: 'serve',
+    configureServer(server) {
+      server.middlewares.use((req, res, next) => {
+        const reply = mediaReply(req.url ?? '/');
+        if (!reply) return next();
+        res.statusCode = reply.status;
+        res.setHeader('Content-Type', reply.type);
+        res.setHeader('Content-Length', String(reply.body.length));
+        res.setHeader('Cache-Control', 'public, max-age=3600');
+        // The web view's pages run on another origin and may show the same pictures.
+        res.setHeader('Access-Control-Allow-Origin', '*');
+        res.end(reply.body);
+      });
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react(), mockWorkerPlugin(), mockH5Plugin()],
+  plugins: [react(), mockWorkerPlugin(), mockH5Plugin(), mockMediaPlugin()],
   resolve: {
     alias: {
       '@': fileURLToPath(new URL('./src', import.meta.url)),

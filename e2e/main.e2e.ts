@@ -91,8 +91,8 @@ describe('main page', () => {
     expect(await page.evaluate(() => (window as Window & { __tabChoices?: number[] }).__tabChoices)).toEqual([
       1, 3, 1,
     ]);
-    // The circle, home and message tabs are not written yet; the own tab is.
-    expect(await page.getByText('此页面尚未完成').count()).toBe(3);
+    // The circle and message tabs are not written yet; the home and own tabs are.
+    expect(await page.getByText('此页面尚未完成').count()).toBe(2);
   });
 
   it('on Android leaves the app after two back presses within 3 s', async () => {

@@ -1,6 +1,7 @@
 import { setupWorker } from 'msw/browser';
 import { type MockControl, mockControl } from './control';
 import { mockDb } from './db/mock_db';
+import { installFaceVendor } from './face_vendor';
 import { apiNotFoundHandler, handlers } from './handlers';
 
 /** The stand-in in the browser: the service worker hands each request to these handlers in the page. */
@@ -32,6 +33,7 @@ export function startMockWorker(): Promise<void> {
     .then(() => {
       mockDb.restore(window.localStorage.getItem(STORE_KEY));
       worker.events.on('response:mocked', save);
+      installFaceVendor(save);
       const control: MockControl = {
         reset: () => {
           mockControl.reset();

@@ -15,9 +15,13 @@ async function boot(): Promise<void> {
   installWebNativeSides();
   if (useStandIn) {
     // The simulated IM knows the stand-in's members; both stay out of production builds.
-    const { standInImDirectory } = await import('@/platform/web/nim_bridge/stand_in_directory');
+    const { linkStandInImServer, standInImDirectory } = await import(
+      '@/platform/web/nim_bridge/stand_in_directory'
+    );
     const { installWebIm } = await import('@/platform/web/nim_bridge/web');
     installWebIm({ directory: standInImDirectory(), exposeControls: true });
+    // The messages the stand-in's service sends through the IM reach the simulated IM.
+    linkStandInImServer();
     const { startMockWorker } = await import('../mock/browser');
     await startMockWorker();
   }

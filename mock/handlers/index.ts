@@ -1,27 +1,37 @@
 import { HttpResponse, http, type RequestHandler } from 'msw';
 import { apiRoute } from '../config';
+import { albumHandlers } from './album';
+import { authenticationHandlers } from './authentication';
 import { cancelHandlers } from './cancel';
+import { chatHandlers } from './chat';
 import { controlHandlers } from './control';
 import { domainHandlers } from './domain';
 import { feedbackHandlers } from './feedback';
 import { healthHandlers } from './health';
+import { homeHandlers } from './home';
 import { loginHandlers } from './login';
 import { mainHandlers } from './main';
 import { memberHandlers } from './member';
 import { mineHandlers } from './mine';
+import { registrationHandlers } from './registration';
 import { testSupportHandlers } from './test_support';
 
 /** Every handler of the stand-in, one array per API area. Add an area's array here. */
 export const handlers: RequestHandler[] = [
+  ...albumHandlers,
+  ...authenticationHandlers,
   ...cancelHandlers,
+  ...chatHandlers,
   ...controlHandlers,
   ...domainHandlers,
   ...feedbackHandlers,
   ...healthHandlers,
+  ...homeHandlers,
   ...loginHandlers,
   ...mainHandlers,
   ...mineHandlers,
   ...memberHandlers,
+  ...registrationHandlers,
   ...testSupportHandlers,
 ];
 

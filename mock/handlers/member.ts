@@ -5,13 +5,15 @@ import { ok } from '../envelope';
 import { switchFixture } from '../fixtures/config';
 import { userInfoFixture } from '../fixtures/member';
 import { requireMember } from '../request';
+import { profileOverrides } from './registration';
 
 /** The signed-in member's own data: profile, switches and the review test. */
 export const memberHandlers = [
   http.get(apiRoute('/api/user/getUserBasicInfo'), ({ request }) => {
     const member = requireMember(request);
     if (member instanceof Response) return member;
-    return ok(userInfoFixture(member));
+    // What the member changed through registration and the profile editor lies over the fixture profile.
+    return ok(userInfoFixture(member, { set: profileOverrides(member) }));
   }),
 
   http.get(apiRoute('/api/user/getChannelPo'), ({ request }) => {

@@ -7,3 +7,12 @@ export const TOAST_DURATION_MS = 2000;
 export function showToast(text: string): void {
   Toast.show({ content: text, position: 'center', duration: TOAST_DURATION_MS });
 }
+
+/**
+ * Shows `text` as a short toast at the bottom of the screen (the toast component's own place); a new
+ * toast replaces the one shown. An empty text shows nothing.
+ */
+export function showBottomToast(text: string): void {
+  if (!text) return;
+  Toast.show({ content: text, position: 'bottom', duration: TOAST_DURATION_MS });
+}

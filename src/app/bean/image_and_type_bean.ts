@@ -32,6 +32,11 @@ function integerOf(text: string, what: string): number {
   return Number(text);
 }
 
+/** The integer of an integer text ("+3", "-1", "12"), or undefined for any other text ("", "1.0", "abc"). */
+export function integerTextOrUndefined(text: string | undefined): number | undefined {
+  return text !== undefined && INTEGER_TEXT.test(text) ? Number(text) : undefined;
+}
+
 /**
  * One item of the big-image viewer. It has no JSON form: the screens that open the viewer build it, and the
  * viewer writes `imageType` and `burnType` back into the items it was given.
@@ -102,6 +107,24 @@ export class ImageAndTypeBean {
       mediaId: bo.mediaId,
       imageType: integerOf(bo.imageType, 'imageType'),
       photoType: integerOf(bo.photoType, 'photoType'),
+      burnType: bo.burnType,
+      userId: bo.userId,
+      unlockType: bo.unlockType,
+    });
+  }
+
+  /**
+   * Like `fromBo`, but a kind text that is not an integer does not fail the item: an unreadable
+   * `imageType` counts as 0 (an ordinary picture) and an unreadable `photoType` as absent. Screens use this
+   * one, so that one odd record does not leave a whole album strip unopenable.
+   */
+  static fromBoLenient(bo: Bo): ImageAndTypeBean {
+    return new ImageAndTypeBean({
+      url: bo.fileUrl,
+      isVideo: bo.type === '1',
+      mediaId: bo.mediaId,
+      imageType: integerTextOrUndefined(bo.imageType) ?? 0,
+      photoType: integerTextOrUndefined(bo.photoType),
       burnType: bo.burnType,
       userId: bo.userId,
       unlockType: bo.unlockType,

@@ -15,6 +15,7 @@ import {
   topicFixture,
   userCharmFixture,
 } from '@mock/fixtures/moment';
+import { mockEmblemUrl } from '@mock/media/media_url';
 import { describe, expect, it } from 'vitest';
 import { decodeJson, JsonFormatError, toPlain } from '@/base/model/json_reader';
 import { decoded, parseError } from '@/test/record_support';
@@ -366,7 +367,7 @@ describe('theme types', () => {
     const type = ThemeTypeList.fromMap(decoded(themeTypeFixture()));
     expect(type.toMap()).toEqual(themeTypeFixture());
     expect(type.toJson()).toBe(
-      '{"img":"https://img.example.com/theme/movie.png","name":"看电影","themeId":"th1","typeId":"tt1","title":"一起看电影"}',
+      `{"img":"${mockEmblemUrl('theme-movie')}","name":"看电影","themeId":"th1","typeId":"tt1","title":"一起看电影"}`,
     );
     expect(ThemeTypeList.fromMap(decodeJson('{}')).toJson()).toBe(
       '{"img":"","name":"","themeId":"","typeId":"","title":""}',

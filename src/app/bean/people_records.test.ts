@@ -13,6 +13,7 @@ import {
   visitCountFixture,
   visitorFixture,
 } from '@mock/fixtures/people';
+import { mockPhotoUrl, mockVideoUrl } from '@mock/media/media_url';
 import { describe, expect, it } from 'vitest';
 import { decodeJson, readList, readRecord, toPlain } from '@/base/model/json_reader';
 import { failureOf, parse, type RecordType } from '@/test/record_support';
@@ -211,8 +212,8 @@ describe('people list records: writers and text forms', () => {
       text.startsWith('ListElement{accid: im_100002, activeTime: 2024-05-03 12:30:00.000, age: 32, '),
     ).toBe(true);
     expect(text).toContain(
-      ', medias: [Media{fileUrl: https://img.example.com/media/100002_0.jpg, imageType: 0, type: 0}, ' +
-        'Media{fileUrl: https://img.example.com/media/100002_1.mp4, imageType: 0, type: 1}], ',
+      `, medias: [Media{fileUrl: ${mockPhotoUrl('100002_0')}, imageType: 0, type: 0}, ` +
+        `Media{fileUrl: ${mockVideoUrl('100002_1')}, imageType: 0, type: 1}], `,
     );
     expect(text).toContain(', userLikeList: [旅行, 美食], ');
     expect(text.endsWith(', vipType: 0, wechatStatus: 0, weight: 49}')).toBe(true);

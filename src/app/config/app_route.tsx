@@ -1,28 +1,10 @@
 import type { ReactNode } from 'react';
-import { VorlaFeedbackLogic } from '@/app/page/feedback/vorla_feedback_logic';
-import { VorlaFeedbackPage } from '@/app/page/feedback/vorla_feedback_page';
-import { VorlaLoginLogic } from '@/app/page/login/vorla_login_logic';
-import { VorlaLoginPage } from '@/app/page/login/vorla_login_page';
-import { LogoutCodeLogic } from '@/app/page/logout/logout_code_logic';
-import { LogoutCodePage } from '@/app/page/logout/logout_code_page';
-import { LogoutLogic } from '@/app/page/logout/logout_logic';
-import { LogoutPage } from '@/app/page/logout/logout_page';
-import { MainLogic } from '@/app/page/main/main_logic';
-import { MainPage } from '@/app/page/main/main_page';
-import { MainState } from '@/app/page/main/main_state';
+import buildVorlaLogin from '@/app/page/login/vorla_login_route';
 import { NotBuiltPage } from '@/app/page/not_built/not_built_page';
-import { VorlaAboutUsLogic } from '@/app/page/setting/vorla_about_us_logic';
-import { VorlaAboutUsPage } from '@/app/page/setting/vorla_about_us_page';
-import { VorlaSettingLogic } from '@/app/page/setting/vorla_setting_logic';
-import { VorlaSettingPage } from '@/app/page/setting/vorla_setting_page';
-import { SplashingLogic } from '@/app/page/splashing/splashing_logic';
-import { SplashingPage } from '@/app/page/splashing/splashing_page';
-import { VerificationLogic } from '@/app/page/verification/verification_logic';
-import { VerificationPage } from '@/app/page/verification/verification_page';
+import buildSplashing from '@/app/page/splashing/splashing_route';
+import buildVerification from '@/app/page/verification/verification_route';
 import { VideoAuthLogic } from '@/app/page/video_auth/video_auth_logic';
-import { WebLogic } from '@/app/page/web/web_logic';
-import { WebPage } from '@/app/page/web/web_page';
-import { Get, type GetPage } from '@/platform/get';
+import { Get, type GetPage, lazyPage } from '@/platform/get';
 
 function notBuilt(route: string, title: string): ReactNode {
   return <NotBuiltPage route={route} title={title} />;
@@ -30,7 +12,11 @@ function notBuilt(route: string, title: string): ReactNode {
 
 let pages: readonly GetPage[] | null = null;
 
-/** Every named route of the app and the page it opens, in one table. */
+/**
+ * Every named route of the app and the page it opens, in one table. Pages
+ * past the login road are their own chunks, fetched when their route first
+ * opens (`lazyPage`).
+ */
 export const AppRoute = {
   /** The route table, built once when first read. */
   get getPages(): readonly GetPage[] {
@@ -41,90 +27,37 @@ export const AppRoute = {
 
 function buildPages(): readonly GetPage[] {
   return [
-    {
-      name: '/Splashing',
-      page: () => {
-        Get.put(new SplashingLogic());
-        return <SplashingPage />;
-      },
-    },
-    {
-      name: '/MainPage',
-      page: () => {
-        Get.put(new MainLogic(new MainState()));
-        return <MainPage />;
-      },
-    },
-    {
-      name: '/LoginHomePage',
-      page: () => {
-        Get.put(new VorlaLoginLogic());
-        return <VorlaLoginPage />;
-      },
-    },
-    {
-      name: '/verificationPage',
-      page: () => {
-        Get.put(new VerificationLogic());
-        return <VerificationPage />;
-      },
-    },
+    // The splash, the consent dialog and the login road are in the first chunk.
+    { name: '/Splashing', page: () => buildSplashing() },
+    lazyPage('/MainPage', () => import('@/app/page/main/main_route')),
+    { name: '/LoginHomePage', page: () => buildVorlaLogin() },
+    { name: '/verificationPage', page: () => buildVerification() },
     { name: '/publish', page: () => notBuilt('/publish', '发布活动') },
     { name: '/noticePage', page: () => notBuilt('/noticePage', '通知') },
     { name: '/chatPage', page: () => notBuilt('/chatPage', '聊天') },
-    {
-      name: '/web',
-      page: () => {
-        Get.put(new WebLogic());
-        return <WebPage />;
-      },
-    },
-    {
-      name: '/setting',
-      page: () => {
-        Get.put(new VorlaSettingLogic());
-        return <VorlaSettingPage />;
-      },
-    },
+    lazyPage('/web', () => import('@/app/page/web/web_route')),
+    lazyPage('/setting', () => import('@/app/page/setting/vorla_setting_route')),
     { name: '/editUserInfo', page: () => notBuilt('/editUserInfo', '编辑资料') },
-    {
-      name: '/logoutCodePage',
-      page: () => {
-        Get.put(new LogoutCodeLogic());
-        return <LogoutCodePage />;
-      },
-    },
-    {
-      name: '/logoutPage',
-      page: () => {
-        Get.put(new LogoutLogic());
-        return <LogoutPage />;
-      },
-    },
+    lazyPage('/logoutCodePage', () => import('@/app/page/logout/logout_code_route')),
+    lazyPage('/logoutPage', () => import('@/app/page/logout/logout_route')),
     { name: '/RegistrationPage', page: () => notBuilt('/RegistrationPage', '注册') },
     { name: '/RegistrationStep2Page', page: () => notBuilt('/RegistrationStep2Page', '注册') },
     { name: '/RegistrationStep3Page', page: () => notBuilt('/RegistrationStep3Page', '注册') },
-    {
-      name: '/aboutUs',
-      page: () => {
-        Get.put(new VorlaAboutUsLogic());
-        return <VorlaAboutUsPage />;
-      },
-    },
-    {
-      name: '/feedback',
-      page: () => {
-        Get.put(new VorlaFeedbackLogic());
-        return <VorlaFeedbackPage />;
-      },
-    },
+    lazyPage('/aboutUs', () => import('@/app/page/setting/vorla_about_us_route')),
+    lazyPage('/feedback', () => import('@/app/page/feedback/vorla_feedback_route')),
     { name: '/publishMoment', page: () => notBuilt('/publishMoment', '发布动态') },
     { name: '/peopleLikeMePage', page: () => notBuilt('/peopleLikeMePage', '谁喜欢我') },
     { name: '/peopleVisitMePage', page: () => notBuilt('/peopleVisitMePage', '谁看过我') },
     { name: '/peopleMeLikePage', page: () => notBuilt('/peopleMeLikePage', '我喜欢的') },
     { name: '/userPersonal', page: () => notBuilt('/userPersonal', '个人主页') },
-    { name: '/AuthenticationCenterPage', page: () => notBuilt('/AuthenticationCenterPage', '认证中心') },
-    { name: '/AuthenticationStepPage', page: () => notBuilt('/AuthenticationStepPage', '真人认证') },
+    lazyPage(
+      '/AuthenticationCenterPage',
+      () => import('@/app/page/authentication/center/authentication_center_route'),
+    ),
+    lazyPage(
+      '/AuthenticationStepPage',
+      () => import('@/app/page/authentication/step/authentication_step_route'),
+    ),
     { name: '/GoddessResultPage', page: () => notBuilt('/GoddessResultPage', '女神认证') },
     { name: '/GoddessPage', page: () => notBuilt('/GoddessPage', '女神认证') },
     {
@@ -137,13 +70,19 @@ function buildPages(): readonly GetPage[] {
     },
     { name: '/CameraApp', page: () => notBuilt('/CameraApp', '录制视频') },
     { name: '/vipCenter', page: () => notBuilt('/vipCenter', '会员中心') },
-    { name: '/myAlbum', page: () => notBuilt('/myAlbum', '相册') },
+    lazyPage('/myAlbum', () => import('@/app/page/album/album_route')),
     { name: '/infoReview', page: () => notBuilt('/infoReview', '资料审核') },
     { name: '/userMoment', page: () => notBuilt('/userMoment', '动态') },
-    { name: '/vorlaSelectInfoPage', page: () => notBuilt('/vorlaSelectInfoPage', '身高体重') },
-    { name: '/professionPage', page: () => notBuilt('/professionPage', '职业') },
-    { name: '/weChat', page: () => notBuilt('/weChat', '微信') },
-    { name: '/personalLabelPage', page: () => notBuilt('/personalLabelPage', '关于自己') },
-    { name: '/faceRecognitionWeb', page: () => notBuilt('/faceRecognitionWeb', '人脸识别') },
+    lazyPage(
+      '/vorlaSelectInfoPage',
+      () => import('@/app/page/registration/vorla_select_info/vorla_select_info_route'),
+    ),
+    lazyPage('/professionPage', () => import('@/app/page/registration/profession/profession_route')),
+    lazyPage('/weChat', () => import('@/app/page/registration/we_chat/we_chat_route')),
+    lazyPage(
+      '/personalLabelPage',
+      () => import('@/app/page/registration/personal_label/personal_label_route'),
+    ),
+    lazyPage('/faceRecognitionWeb', () => import('@/app/page/web/face_web_route')),
   ];
 }

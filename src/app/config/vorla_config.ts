@@ -117,6 +117,8 @@ export class VorlaConfig {
   static analyticsKey: string | undefined;
   /** The edition's code word, sent as the header "serverAppId". */
   static serverAppId: string = CODE_WORDS.builtIn;
+  /** The people grids' "queryKey"; no edition sets one. */
+  static queryKey = '';
 
   /** Defaults, the entity factory, the edition, the store channel and the additions to the header map. */
   static async init(): Promise<void> {

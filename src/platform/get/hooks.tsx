@@ -34,13 +34,14 @@ export function useFind<T extends Controller>(cls: ControllerClass<T>): T {
 
 /**
  * Registers a controller when the view is first built (a page "with state"),
- * owned by the route the view is drawn in; re-renders on its updates.
+ * owned by the route the view is drawn in; re-renders on its updates. With a
+ * `tag`, the controller is registered under it (one per tag).
  */
-export function usePut<T extends Controller>(create: () => T): T {
+export function usePut<T extends Controller>(create: () => T, tag?: string): T {
   const route = useRoute();
   const [controller] = useState(() => {
     const scope = route ? navigatorScope(route.id) : null;
-    return runInScope(scope, () => put(create()));
+    return runInScope(scope, () => put(create(), tag === undefined ? {} : { tag }));
   });
   return useController(controller);
 }

@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import type { Controller } from './controller';
 import { type GetPage, navigator, type OverlayEntry, type OverlayHandle } from './navigation';
 import { type ControllerClass, find, isRegistered, put, remove, tryFind } from './registry';
@@ -14,7 +15,16 @@ export {
   useRx,
   useWillPop,
 } from './hooks';
-export type { GetPage, OverlayEntry, OverlayHandle, RouteInstance, WillPopCallback } from './navigation';
+export type { PageLoader, PageModule } from './lazy_page';
+export { lazyPage, prefetchPage, preloadAllPages } from './lazy_page';
+export type {
+  DeferredBuild,
+  GetPage,
+  OverlayEntry,
+  OverlayHandle,
+  RouteInstance,
+  WillPopCallback,
+} from './navigation';
 export { Navigator, navigator } from './navigation';
 export type { ControllerClass } from './registry';
 export { installBrowserBack, RouterView } from './router_view';
@@ -31,20 +41,21 @@ export interface RouteOptions {
  * `Get.toNamed('/setting')`, `Get.back(result)`.
  */
 export const Get = {
-  put<T extends Controller>(controller: T): T {
-    return put(controller);
+  /** Registers `controller` (under `tag`, when given, so several of one class can live side by side). */
+  put<T extends Controller>(controller: T, options: { tag?: string } = {}): T {
+    return put(controller, options.tag === undefined ? {} : { tag: options.tag });
   },
-  find<T extends Controller>(cls: ControllerClass<T>): T {
-    return find(cls);
+  find<T extends Controller>(cls: ControllerClass<T>, tag?: string): T {
+    return find(cls, tag);
   },
-  tryFind<T extends Controller>(cls: ControllerClass<T>): T | undefined {
-    return tryFind(cls);
+  tryFind<T extends Controller>(cls: ControllerClass<T>, tag?: string): T | undefined {
+    return tryFind(cls, tag);
   },
-  isRegistered(cls: ControllerClass<Controller>): boolean {
-    return isRegistered(cls);
+  isRegistered(cls: ControllerClass<Controller>, tag?: string): boolean {
+    return isRegistered(cls, tag);
   },
-  delete(cls: ControllerClass<Controller>): boolean {
-    return remove(cls);
+  delete(cls: ControllerClass<Controller>, tag?: string): boolean {
+    return remove(cls, tag);
   },
 
   /** Arguments of the route being built (in a set-up hook), else of the top route. */
@@ -57,6 +68,17 @@ export const Get = {
 
   toNamed<R = unknown>(name: string, options: RouteOptions = {}): Promise<R | undefined> {
     return navigator.push<R>(name, options.arguments);
+  },
+  /**
+   * Opens a page route that is not in the route table (e.g. a full-screen viewer); `opaque` false keeps
+   * the route below drawn behind it.
+   */
+  to<R = unknown>(
+    name: string,
+    page: () => ReactNode,
+    options: RouteOptions & { opaque?: boolean } = {},
+  ): Promise<R | undefined> {
+    return navigator.pushPage<R>(name, page, options.arguments, { opaque: options.opaque });
   },
   offNamed<R = unknown>(name: string, options: RouteOptions = {}): Promise<R | undefined> {
     return navigator.replace<R>(name, options.arguments);

@@ -189,6 +189,36 @@ describe('route view', () => {
     expect((screen.getByLabelText('field') as HTMLInputElement).value).toBe('kept');
   });
 
+  it('a page route outside the table owns its controllers and, when not opaque, lets the route below show', async () => {
+    render(<RouterView />);
+    act(() => {
+      Get.toNamed('/a');
+      Get.toNamed('/two');
+    });
+    let closed: Promise<unknown> = Promise.resolve();
+    act(() => {
+      closed = Get.to(
+        '/viewer',
+        () => {
+          Get.put(new PageLogic());
+          return <PageView />;
+        },
+        { arguments: 'shown', opaque: false },
+      );
+    });
+    expect(Get.currentRoute).toBe('/viewer');
+    expect(Get.find(PageLogic).args).toBe('shown');
+    const visibility = () =>
+      [...document.querySelectorAll<HTMLElement>('section[data-testid="route"]')].map(
+        (s) => s.style.visibility,
+      );
+    expect(visibility()).toEqual(['hidden', 'visible', 'visible']);
+    act(() => Get.back('done'));
+    expect(await closed).toBe('done');
+    expect(isRegistered(PageLogic)).toBe(false);
+    expect(visibility()).toEqual(['hidden', 'visible']);
+  });
+
   it('redraws views of a controller on update', () => {
     function View() {
       const logic = useController(Get.find(PageLogic));

@@ -20,13 +20,37 @@ export interface RouteInstance {
   readonly name: string;
   readonly arguments: unknown;
   readonly element: ReactNode;
+  /** False for a route that lets the route below show through its transparent parts (a viewer). */
+  readonly opaque: boolean;
 }
 
 interface RouteRecord extends RouteInstance, ControllerScope {
   controllers: Controller[];
   willPop: WillPopCallback[];
   ready: boolean;
+  /** The view has drawn the route's first frame. */
+  framed: boolean;
+  /** Parts of the page still to be built later (a page whose code is still loading). */
+  deferred: number;
   complete: (result: unknown) => void;
+}
+
+/**
+ * The rest of a route's page construction, taken while the route was being
+ * built and run once the page's code has arrived: controllers it registers
+ * belong to that route and see its arguments, and their ready hooks run once
+ * the page it built has been drawn.
+ */
+export interface DeferredBuild {
+  /**
+   * Runs `build` as part of the route's construction, at most once (later calls
+   * answer the first element). Answers undefined, building nothing, when the
+   * route has been removed meanwhile. A throwing build registers nothing and
+   * may be run again.
+   */
+  run(build: () => ReactNode): ReactNode | undefined;
+  /** Reported once the element `run` answered has been drawn. */
+  finish(): void;
 }
 
 /** A dialog or bottom sheet: closes on back like a route. */
@@ -94,6 +118,23 @@ export class Navigator {
   push<R = unknown>(name: string, args?: unknown): Promise<R | undefined> {
     const record = this._build(name, args);
     if (!record) return Promise.resolve(undefined);
+    this._routes.push(record);
+    this._changed();
+    return record.promise as Promise<R | undefined>;
+  }
+
+  /**
+   * Opens a page route that is not in the route table, built by `page` (which may register controllers
+   * as a table page does). A route that is not `opaque` keeps the route below it drawn, so that its
+   * transparent parts show that route (it still takes no taps). `name` is what `currentRoute` reports.
+   */
+  pushPage<R = unknown>(
+    name: string,
+    page: () => ReactNode,
+    args?: unknown,
+    options: { opaque?: boolean } = {},
+  ): Promise<R | undefined> {
+    const record = this._buildWith({ name, page }, args, options.opaque ?? true);
     this._routes.push(record);
     this._changed();
     return record.promise as Promise<R | undefined>;
@@ -213,9 +254,48 @@ export class Navigator {
   /** Reported by the view once the route's page has been drawn: runs its controllers' ready hooks. */
   routeShown(routeId: number): void {
     const route = this._routes.find((r) => r.id === routeId);
-    if (!route || route.ready) return;
-    route.ready = true;
-    for (const controller of [...route.controllers]) controller._runReady();
+    if (!route) return;
+    route.framed = true;
+    this._readyIfBuilt(route);
+  }
+
+  /**
+   * Called while a route's page is being built, by a page that finishes its
+   * construction later: the handle runs the rest in that route.
+   */
+  deferBuild(): DeferredBuild {
+    const record = this._building;
+    if (!record) throw new Error('deferBuild is called while a route is being built');
+    record.deferred++;
+    let built: { element: ReactNode } | null = null;
+    let finished = false;
+    return {
+      run: (build) => {
+        if (built) return built.element;
+        if (!this._routes.includes(record)) return undefined;
+        const before = record.controllers.length;
+        const outer = this._building;
+        this._building = record;
+        try {
+          built = { element: runInScope(record, build) };
+        } catch (error) {
+          const added = record.controllers.splice(before);
+          for (const controller of added.reverse()) {
+            if (!this._usedElsewhere(record, controller)) removeInstance(controller);
+          }
+          throw error;
+        } finally {
+          this._building = outer;
+        }
+        return built.element;
+      },
+      finish: () => {
+        if (finished || !built) return;
+        finished = true;
+        record.deferred--;
+        this._readyIfBuilt(record);
+      },
+    };
   }
 
   /** @internal a controller registered by a view of the route `routeId`. */
@@ -238,6 +318,15 @@ export class Navigator {
       console.warn(`No route named ${name}`);
       return null;
     }
+    return this._buildWith(page, args, true);
+  }
+
+  private _buildWith(
+    page: GetPage,
+    args: unknown,
+    opaque: boolean,
+  ): RouteRecord & { promise: Promise<unknown> } {
+    const { name } = page;
     let complete: (result: unknown) => void = () => undefined;
     const promise = new Promise<unknown>((resolve) => {
       complete = resolve;
@@ -247,9 +336,12 @@ export class Navigator {
       name,
       arguments: args,
       element: null,
+      opaque,
       controllers: [],
       willPop: [],
       ready: false,
+      framed: false,
+      deferred: 0,
       complete,
       promise,
       adopt(controller: Controller) {
@@ -276,19 +368,31 @@ export class Navigator {
     }
     for (const controller of [...route.controllers].reverse()) {
       // A controller that a remaining route also uses stays until that route goes too.
-      if (this._routes.some((other) => other !== route && other.controllers.includes(controller))) continue;
+      if (this._usedElsewhere(route, controller)) continue;
       removeInstance(controller);
     }
     route.controllers = [];
     route.complete(result);
   }
 
+  private _usedElsewhere(route: RouteRecord, controller: Controller): boolean {
+    return this._routes.some((other) => other !== route && other.controllers.includes(controller));
+  }
+
+  /** Runs the ready hooks once the route's first frame is drawn and nothing of its page is still to build. */
+  private _readyIfBuilt(route: RouteRecord): void {
+    if (route.ready || !route.framed || route.deferred > 0 || !this._routes.includes(route)) return;
+    route.ready = true;
+    for (const controller of [...route.controllers]) controller._runReady();
+  }
+
   private _changed(): void {
-    this._snapshot = this._routes.map(({ id, name, arguments: args, element }) => ({
+    this._snapshot = this._routes.map(({ id, name, arguments: args, element, opaque }) => ({
       id,
       name,
       arguments: args,
       element,
+      opaque,
     }));
     for (const listener of [...this._listeners]) listener();
   }

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Controller } from './controller';
-import { find, isRegistered, put, remove, resetRegistry, tryFind } from './registry';
+import { find, isRegistered, put, remove, removeInstance, resetRegistry, tryFind } from './registry';
 
 class Counter extends Controller {
   count = 0;
@@ -84,5 +84,27 @@ describe('controller registry', () => {
     remove(Counter);
     c.update();
     expect(listener).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps controllers of one class under different tags apart from each other and the untagged one', () => {
+    const plain = put(new Counter('plain'));
+    const near = put(new Counter('near'), { tag: '附近' });
+    const active = put(new Counter('active'), { tag: '活跃' });
+    expect(put(new Counter('again'), { tag: '附近' })).toBe(near);
+    expect([find(Counter), find(Counter, '附近'), find(Counter, '活跃')]).toEqual([plain, near, active]);
+    expect(() => find(Counter, 'x')).toThrow(/Counter \(tag "x"\) is not registered/);
+
+    expect(remove(Counter, '附近')).toBe(true);
+    expect(near.calls).toEqual(['init', 'close']);
+    expect(isRegistered(Counter, '附近')).toBe(false);
+    expect(find(Counter)).toBe(plain);
+
+    removeInstance(active);
+    expect(tryFind(Counter, '活跃')).toBeUndefined();
+    expect(active.isClosed).toBe(true);
+    const fresh = put(new Counter('fresh'), { tag: '活跃' });
+    resetRegistry();
+    expect(fresh.isClosed).toBe(true);
+    expect(plain.isClosed).toBe(true);
   });
 });

@@ -11,8 +11,8 @@ const layer: CSSProperties = {
   background: '#fff',
 };
 
-function RouteSection(props: { route: RouteInstance; top: boolean; index: number }) {
-  const { route, top, index } = props;
+function RouteSection(props: { route: RouteInstance; top: boolean; shown: boolean; index: number }) {
+  const { route, top, shown, index } = props;
   useEffect(() => {
     // Effects run after the browser has painted the page: the route's first frame.
     const frame = requestAnimationFrame(() => navigator.routeShown(route.id));
@@ -24,8 +24,14 @@ function RouteSection(props: { route: RouteInstance; top: boolean; index: number
       data-route={route.name}
       data-top={top ? 'true' : 'false'}
       aria-hidden={top ? undefined : true}
-      // Pages below the top stay mounted (state and scroll kept) but cannot be seen or touched.
-      style={{ ...layer, zIndex: index, visibility: top ? 'visible' : 'hidden' }}
+      // Pages below the top stay mounted (state and scroll kept) but cannot be touched; they cannot be seen
+      // either, unless only routes that are not opaque lie above them.
+      style={{
+        ...layer,
+        ...(route.opaque ? null : { background: 'transparent' }),
+        zIndex: index,
+        visibility: shown ? 'visible' : 'hidden',
+      }}
       {...(top ? {} : { inert: '' })}
     >
       <RouteContext.Provider value={route}>{route.element}</RouteContext.Provider>
@@ -36,10 +42,19 @@ function RouteSection(props: { route: RouteInstance; top: boolean; index: number
 /** Draws the route stack of the app's navigator. */
 export function RouterView() {
   const routes = useSyncExternalStore(navigator.subscribe, navigator.getSnapshot, navigator.getSnapshot);
+  // A route is drawn when it is the top one or every route above it lets it show through.
+  let firstShown = routes.length - 1;
+  while (firstShown > 0 && !routes[firstShown].opaque) firstShown--;
   return (
     <>
       {routes.map((route, index) => (
-        <RouteSection key={route.id} route={route} index={index} top={index === routes.length - 1} />
+        <RouteSection
+          key={route.id}
+          route={route}
+          index={index}
+          top={index === routes.length - 1}
+          shown={index >= firstShown}
+        />
       ))}
     </>
   );

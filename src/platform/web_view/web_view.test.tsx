@@ -24,9 +24,9 @@ describe('sandbox', () => {
 function mount(controller: WebViewController) {
   render(<WebView controller={controller} />);
   const frame = screen.getByTestId('web-view') as HTMLIFrameElement;
-  const post = (data: unknown, source: MessageEventSource | null = frame.contentWindow) =>
+  const post = (data: unknown, source: MessageEventSource | null = frame.contentWindow, origin = '') =>
     act(() => {
-      window.dispatchEvent(new MessageEvent('message', { data, source }));
+      window.dispatchEvent(new MessageEvent('message', { data, source, origin }));
     });
   return { frame, post };
 }
@@ -40,14 +40,19 @@ describe('web view messages', () => {
       channels: { MessageDeal: channel },
     });
     controller.loadUrl('https://h5.example.com/a.html');
-    const { post } = mount(controller);
+    const { frame, post } = mount(controller);
     post({ [BRIDGE_MARK]: 1, type: 'pageFinished', url: 'https://h5.example.com/a.html' });
-    post({ [BRIDGE_MARK]: 1, type: 'channel', name: 'MessageDeal', message: 'close' });
+    post(
+      { [BRIDGE_MARK]: 1, type: 'channel', name: 'MessageDeal', message: 'close' },
+      frame.contentWindow,
+      'https://h5.example.com',
+    );
     post({ [BRIDGE_MARK]: 1, type: 'channel', name: 'MessageDeal', message: 'x' }, window);
     post({ type: 'channel', name: 'MessageDeal', message: 'unmarked' });
     expect(finished).toHaveBeenCalledWith('https://h5.example.com/a.html');
     expect(channel).toHaveBeenCalledTimes(1);
-    expect(channel).toHaveBeenCalledWith('close');
+    // The sender's origin as the browser reports it goes along, for pages that trust one origin only.
+    expect(channel).toHaveBeenCalledWith('close', 'https://h5.example.com');
   });
 
   it('loads an allowed navigation and keeps the page on a refused one', () => {

@@ -15,7 +15,13 @@ export function sandboxFor(url: string, appOrigin: string): string {
 const frameStyle: CSSProperties = { flex: 1, width: '100%', border: 'none', background: '#fff' };
 
 /** A web view in the browser: a sandboxed frame that talks to the app only by messages. */
-export function WebView(props: { controller: WebViewController; title?: string; onCreated?: () => void }) {
+export function WebView(props: {
+  controller: WebViewController;
+  title?: string;
+  onCreated?: () => void;
+  /** The frame's permissions policy (e.g. "camera https://a.example"); none when absent. */
+  allow?: string;
+}) {
   const { controller, onCreated } = props;
   const source = useSyncExternalStore(
     controller.subscribe,
@@ -48,6 +54,7 @@ export function WebView(props: { controller: WebViewController; title?: string; 
       title={props.title ?? 'web'}
       src={source.url}
       sandbox={sandboxFor(source.url, window.location.origin)}
+      allow={props.allow}
       referrerPolicy="no-referrer"
       style={frameStyle}
     />

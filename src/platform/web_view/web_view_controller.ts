@@ -8,8 +8,11 @@ export interface WebViewCallbacks {
   onNavigationRequest?: (url: string) => NavigationDecision;
   onPageStarted?: (url: string) => void;
   onPageFinished?: (url: string) => void;
-  /** Named JavaScript channels offered to the page (`window.<name>.postMessage(text)`). */
-  channels?: Record<string, (message: string) => void>;
+  /**
+   * Named JavaScript channels offered to the page (`window.<name>.postMessage(text)`), each given the
+   * text and the origin of the document that sent it, as the browser reports it ("null" when opaque).
+   */
+  channels?: Record<string, (message: string, origin: string) => void>;
 }
 
 /** What the view shows: an address, or an HTML document as a data address. */
@@ -116,7 +119,7 @@ export class WebViewController {
         break;
       }
       case 'channel':
-        this.callbacks.channels?.[data.name]?.(data.message);
+        this.callbacks.channels?.[data.name]?.(data.message, event.origin);
         break;
     }
   }

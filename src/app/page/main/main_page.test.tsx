@@ -101,8 +101,8 @@ describe('the main page', () => {
     render(<RouterView />);
     await openMainPage();
     const tab = (i: number) => screen.getByTestId(`main-tab-${i}`);
-    // The circle, home and message tabs are not written yet; the own tab is.
-    expect(screen.getAllByText('此页面尚未完成')).toHaveLength(3);
+    // The circle and message tabs are not written yet; the home and own tabs are.
+    expect(screen.getAllByText('此页面尚未完成')).toHaveLength(2);
     expect(tab(0)).toHaveAttribute('data-shown', 'true');
     const first = tab(0).firstElementChild;
 

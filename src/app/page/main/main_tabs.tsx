@@ -1,4 +1,5 @@
 import type { ComponentType } from 'react';
+import { HomePage } from '@/app/page/home/home_view';
 import { VorlaMinePage } from '@/app/page/mine/vorla_mine_page';
 import { ScreenUtil } from '@/platform/screen_util';
 
@@ -37,8 +38,6 @@ function TabNotBuilt({ title, page }: { title: string; page: string }) {
 
 /** The circle of activities. */
 const MomentsPage = () => <TabNotBuilt title="雾橘" page="MomentsPage" />;
-/** Nearby and active people. */
-const HomePage = () => <TabNotBuilt title="世界" page="HomePage" />;
 /** The message tab. */
 const RecentPage = () => <TabNotBuilt title="消息" page="RecentPage" />;
 

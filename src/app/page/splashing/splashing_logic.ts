@@ -1,9 +1,10 @@
 import { VorlaConfig } from '@/app/config/vorla_config';
 import { UserInfoController } from '@/app/service/vorla_user_info_controller';
 import { VorlaStorageUtils } from '@/app/util/vorla_storage_utils';
+import { WEB_ROUTE } from '@/app/util/vorla_web_util';
 import { LoginUtils } from '@/base/utils/login_utils';
 import { Connectivity } from '@/platform/connectivity';
-import { Controller, Get } from '@/platform/get';
+import { Controller, Get, prefetchPage } from '@/platform/get';
 import { SplashingState } from './splashing_state';
 
 /** How long the splash stays on later starts before the routing, in ms. */
@@ -45,6 +46,9 @@ export class SplashingLogic extends Controller {
   }
 
   override onReady(): void {
+    // The splash is painted: fetch the code of the pages that come next (the consent
+    // dialog's links open the web page), so opening them never waits.
+    void prefetchPage(MAIN_ROUTE, WEB_ROUTE);
     void this.init();
   }
 

@@ -1,6 +1,9 @@
 import { type MockMember, SEED_MEMBERS } from '@mock/db/seed';
 import { CUSTOMER_SERVICE_USER_TYPE, chatUserExtText } from '@mock/fixtures/chat';
 import { memberProfile } from '@mock/fixtures/member';
+import { linkImServer } from '@mock/im_server';
+import { mockAvatarUrl } from '@mock/media/media_url';
+import { webImControls } from './web';
 import type { WebImAccount, WebImDirectory, WebImMessageInput } from './web_im_world';
 
 /**
@@ -36,7 +39,7 @@ function customerServiceAccount(): WebImAccount {
     account: STAND_IN_CUSTOMER_SERVICE_ACCOUNT,
     token: `im-token-${STAND_IN_CUSTOMER_SERVICE_ACCOUNT}`,
     nickname: '在线客服',
-    avatarUrl: 'https://img.example.com/avatar/kefu.jpg',
+    avatarUrl: mockAvatarUrl('kefu'),
     userExt: JSON.stringify({ userType: CUSTOMER_SERVICE_USER_TYPE, userId: '', vipType: 0, status: 1 }),
     reply: { text: CUSTOMER_SERVICE_REPLY },
   };
@@ -103,4 +106,20 @@ export function standInImDirectory(): WebImDirectory {
     })),
   ];
   return { accounts: [...SEED_MEMBERS.map(memberAccount), customerServiceAccount()], history };
+}
+
+/**
+ * Delivers the custom messages that the stand-in's service sends (the answer
+ * to a WeChat request) through the simulated IM, as the IM provider's server
+ * interface delivers those of the real service.
+ */
+export function linkStandInImServer(): void {
+  linkImServer((message) => {
+    webImControls.receiveMessage({
+      from: message.from,
+      to: message.to,
+      kind: 'custom',
+      customMessageContent: message.customMessageContent,
+    });
+  });
 }

@@ -1,0 +1,99 @@
+import type { Frame, Locator, Page } from 'playwright-core';
+import { type DebugWindow, restartApp, storeSignedInMember } from '../fixtures';
+
+const POLL = { timeout: 10_000 };
+
+/** Signs the seed member `userId` in and starts the app on the main page's own tab ("我的"). */
+export async function openMineTab(page: Page, userId: string): Promise<void> {
+  await storeSignedInMember(page, userId);
+  await restartApp(page, POLL.timeout);
+  const mineTab = page.getByText('我的', { exact: true }).last();
+  try {
+    await mineTab.waitFor({ state: 'visible', timeout: 8_000 });
+  } catch {
+    await page.evaluate(() => {
+      void (window as DebugWindow).__vorla!.toNamed('/MainPage');
+    });
+    await mineTab.waitFor({ state: 'visible', timeout: POLL.timeout });
+  }
+  await mineTab.click();
+  await page.getByTestId('mine-page').waitFor({ state: 'visible' });
+}
+
+/** The verification centre ("/AuthenticationCenterPage"). */
+export class AuthCenterPage {
+  constructor(readonly page: Page) {}
+
+  get root(): Locator {
+    return this.page.getByTestId('auth-center-page');
+  }
+  get person(): Locator {
+    return this.page.getByTestId('auth-center-person');
+  }
+  get goddess(): Locator {
+    return this.page.getByTestId('auth-center-goddess');
+  }
+  get tip(): Locator {
+    return this.page.getByTestId('auth-center-tip');
+  }
+
+  /** Opens the centre from the own tab's "认证中心" item. */
+  async openFromMineTab(): Promise<void> {
+    await this.page.getByTestId('mine-card-item').filter({ hasText: '认证中心' }).click();
+    await this.root.waitFor({ state: 'visible', timeout: POLL.timeout });
+  }
+}
+
+/** The real-person steps ("/AuthenticationStepPage") and the bridge web page they open. */
+export class AuthStepPage {
+  constructor(readonly page: Page) {}
+
+  get root(): Locator {
+    return this.page.getByTestId('auth-step-page');
+  }
+  get photo(): Locator {
+    return this.page.getByTestId('auth-step-photo');
+  }
+  get photoImage(): Locator {
+    return this.page.getByTestId('auth-step-photo-image');
+  }
+  get next(): Locator {
+    return this.page.getByTestId('auth-step-next');
+  }
+  get start(): Locator {
+    return this.page.getByTestId('auth-step-start');
+  }
+  get faceWeb(): Locator {
+    return this.page.getByTestId('face-web-page');
+  }
+
+  /** Picks `file` in the gallery chooser that a tap on the photo slot opens, then confirms the cropper. */
+  async uploadPhoto(file: { name: string; mimeType: string; buffer: Buffer }): Promise<void> {
+    const chooser = this.page.waitForEvent('filechooser');
+    await this.photo.click();
+    await (await chooser).setFiles(file);
+    const confirm = this.page.getByTestId('image-cropper-confirm');
+    await confirm.waitFor({ state: 'visible' });
+    await this.page.waitForFunction(
+      () => !(document.querySelector('[data-testid="image-cropper-confirm"]') as HTMLButtonElement)?.disabled,
+    );
+    await confirm.click();
+    await this.page.getByTestId('image-cropper').waitFor({ state: 'detached' });
+  }
+
+  /** The frame of the web view once its document is at `origin`. */
+  async frameAt(origin: string): Promise<Frame> {
+    const handle = await this.page.waitForFunction(
+      (o) => {
+        const frame = document.querySelector('[data-testid="web-view"]') as HTMLIFrameElement | null;
+        return frame?.src.startsWith(o) ? frame : null;
+      },
+      origin,
+      POLL,
+    );
+    const frame = await handle.asElement()?.contentFrame();
+    if (!frame) throw new Error('the web view has no frame');
+    await frame.waitForLoadState('load');
+    return frame;
+  }
+}

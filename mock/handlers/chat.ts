@@ -1,0 +1,331 @@
+import { http } from 'msw';
+import { apiRoute } from '../config';
+import { mockDb } from '../db/mock_db';
+import type { MockMember } from '../db/seed';
+import { fail, ok } from '../envelope';
+import {
+  CHAT_TIPS,
+  chatCustomerTipsFixture,
+  chatFlagFixture,
+  chatTipsFixture,
+  chatUserFixture,
+  chatUserInfoFixture,
+  permissionConfigFixture,
+  wechatMessageContent,
+} from '../fixtures/chat';
+import type { Fixture } from '../fixtures/fixture_shape';
+import { memberProfile } from '../fixtures/member';
+import { imServerSend } from '../im_server';
+import { type MockParams, readParams, requireMember } from '../request';
+import { profileOverrides } from './registration';
+
+/**
+ * The chat's server side: the unlock state of each pair, the WeChat-id exchange (requests, answers,
+ * wrong-id reports), the members' free unlocks, the chat tips, the partner's chat profile, reports and
+ * the blacklist. The members' WeChat ids and their show switch are those of the profile (see
+ * `registration.ts`). The partner's WeChat id is handed out only once the pair is unlocked: by a free
+ * unlock of a member, or because the partner agreed to a request. When a member answers a request, the service
+ * sends the answer to the requester as an IM custom message (see `mock/im_server.ts`).
+ *
+ * Rules:
+ * - "/api/permission/checkPrivateChat" without `unlockType` (the chat's opening check) succeeds only for an
+ *   unlocked pair; with `unlockType` "0" (asking for the id) it answers the id of an unlocked pair (empty
+ *   when the partner hides it), an empty text to a woman (she may send a request), and -2001 to a man
+ *   (he must unlock first).
+ * - "/api/wechatApply/getSendFlag" `type` 0 (apply): 10001 with the id when unlocked, 10002 while the
+ *   member's request waits, else `sendFlag` 1 and the request is recorded; `type` 1 (give the own id):
+ *   `sendFlag` 1 while the partner's request waits; `type` 3 (wrong id): `sendFlag` 1 once per pair,
+ *   only when the member knows the partner's id.
+ *
+ * Scenarios: "chatTips" "server" (default) | "empty" (an empty list) | "none" (no record);
+ * "customerTips" "server" (default) | "noWarnings" | "none"; "chatUnlockLeft" a map user id -> free
+ * unlocks left today (members with membership have 2 of 3 by default, others none).
+ */
+
+export const CHAT_AREA = 'chat';
+
+/** The code of a used-up chat permission. */
+export const CHAT_QUOTA_USED_UP = -2001;
+/** The code of a request the service refuses. */
+const REFUSED = 0;
+/** Free unlocks a day for a member with membership. */
+export const FREE_UNLOCK_MAX = 3;
+const FREE_UNLOCK_LEFT_DEFAULT = 2;
+
+/** The five reasons of the report sheet, the only ones the service takes. */
+export const REPORT_REASONS: readonly string[] = ['违规行为', '低俗色情', '发广告', '涉嫌诈骗', '其他'];
+
+interface ChatArea {
+  /** "memberId>partnerId": the member may see the partner's WeChat id. */
+  unlocked: Record<string, true>;
+  /** "fromId>toId": a WeChat request waiting for the receiver's answer. */
+  pending: Record<string, true>;
+  /** "fromId>toId": the answer the receiver gave (1 agreed, 2 refused). */
+  answers: Record<string, number>;
+  /** User id -> free unlocks left today, once one was used. */
+  unlockLeft: Record<string, number>;
+  /** "memberId>partnerId": the member told the partner that their id is wrong. */
+  wrongIdReported: Record<string, true>;
+  reports: { userId: string; otherId: string; reason: string }[];
+  /** "memberId>partnerId": the member blocked the partner. */
+  blacklist: Record<string, true>;
+  feedback: { userId: string; otherId: string; wecaht: string }[];
+}
+
+export function chatArea(): ChatArea {
+  return mockDb.area<ChatArea>(CHAT_AREA, () => ({
+    unlocked: {},
+    pending: {},
+    answers: {},
+    unlockLeft: {},
+    wrongIdReported: {},
+    reports: [],
+    blacklist: {},
+    feedback: [],
+  }));
+}
+
+const pair = (from: string, to: string) => `${from}>${to}`;
+
+function memberById(userId: unknown): MockMember | undefined {
+  if (typeof userId !== 'string' || !userId) return undefined;
+  return mockDb.members().find((m) => m.userId === userId);
+}
+
+/** The member's current WeChat id: the one saved in the profile, else the seed's. */
+export function memberWechat(member: MockMember): string {
+  const saved = profileOverrides(member).wechat;
+  return typeof saved === 'string' ? saved : memberProfile(member).wechat;
+}
+
+/** Whether the member shows the WeChat id to unlocked partners (the profile's switch). */
+function showsWechat(member: MockMember): boolean {
+  return profileOverrides(member).wechatShow !== 0;
+}
+
+/** Free unlocks the member has left today. */
+export function freeUnlockLeft(member: MockMember): number {
+  if (member.vipType <= 0) return 0;
+  const left = chatArea().unlockLeft[member.userId];
+  if (left !== undefined) return left;
+  const scripted = mockDb.scenario<Record<string, number>>('chatUnlockLeft', {})[member.userId];
+  return typeof scripted === 'number' ? scripted : FREE_UNLOCK_LEFT_DEFAULT;
+}
+
+function freeUnlockMax(member: MockMember): number {
+  return member.vipType > 0 ? FREE_UNLOCK_MAX : 0;
+}
+
+export function isUnlocked(member: MockMember, partner: MockMember): boolean {
+  return chatArea().unlocked[pair(member.userId, partner.userId)] === true;
+}
+
+/** The partner's id as the member may see it: empty until unlocked, and when the partner hides it. */
+function visibleWechat(member: MockMember, partner: MockMember): string {
+  if (!isUnlocked(member, partner)) return '';
+  return showsWechat(partner) ? memberWechat(partner) : '';
+}
+
+/** One side of the exchange; the WeChat id only where the asker may see it. */
+function sideInfo(member: MockMember, wechat: string | undefined): Fixture {
+  const info = chatUserInfoFixture(member, {
+    set: { wechatStatus: memberWechat(member) ? 1 : 0 },
+    omit: wechat ? [] : ['wechat'],
+  });
+  if (wechat) info.wechat = wechat;
+  return info;
+}
+
+function flag(member: MockMember, partner: MockMember, fields: Fixture): Fixture {
+  const known = visibleWechat(member, partner);
+  return chatFlagFixture(member, partner, {
+    set: {
+      otherInfo: sideInfo(partner, known || undefined),
+      userInfo: sideInfo(member, memberWechat(member)),
+      ...fields,
+    },
+  });
+}
+
+type Checked = { member: MockMember; partner: MockMember; params: MockParams } | Response;
+
+/** The signed-in member and the partner named by `otherId`. */
+async function withPartner(request: Request): Promise<Checked> {
+  const member = requireMember(request);
+  if (member instanceof Response) return member;
+  const params = await readParams(request);
+  const partner = memberById(params.otherId);
+  if (!partner) return fail(REFUSED, '用户不存在');
+  if (partner.userId === member.userId) return fail(REFUSED, '不能和自己聊天');
+  return { member, partner, params };
+}
+
+function intParam(params: MockParams, key: string): number | undefined {
+  const value = params[key];
+  const text = typeof value === 'number' ? String(value) : value;
+  return typeof text === 'string' && /^-?\d+$/.test(text) ? Number(text) : undefined;
+}
+
+/** The service answers a WeChat request of `requester` on behalf of `receiver`, through the IM. */
+function sendAnswer(receiver: MockMember, requester: MockMember, agreed: boolean): void {
+  imServerSend({
+    from: receiver.imAccount,
+    to: requester.imAccount,
+    customMessageContent: wechatMessageContent(2, agreed ? 1 : 0),
+  });
+}
+
+export const chatHandlers = [
+  http.get(apiRoute('/api/getChatTipsConfig'), ({ request }) => {
+    const member = requireMember(request);
+    if (member instanceof Response) return member;
+    const scenario = mockDb.scenario<string>('chatTips', 'server');
+    if (scenario === 'none') return ok(null);
+    if (scenario === 'empty') return ok(chatTipsFixture(5, { set: { chatTips: [] } }));
+    return ok(chatTipsFixture(5, { set: { chatTips: [...CHAT_TIPS] } }));
+  }),
+
+  http.get(apiRoute('/api/getCustomerServiceCarouseInfo'), ({ request }) => {
+    const member = requireMember(request);
+    if (member instanceof Response) return member;
+    const scenario = mockDb.scenario<string>('customerTips', 'server');
+    if (scenario === 'none') return ok(null);
+    if (scenario === 'noWarnings') {
+      return ok(
+        chatCustomerTipsFixture(4, {
+          omit: ['customerServiceWarning1', 'customerServiceWarning2', 'customerServiceWarning3'],
+        }),
+      );
+    }
+    return ok(chatCustomerTipsFixture(4));
+  }),
+
+  http.post(apiRoute('/api/permission/checkPrivateChat'), async ({ request }) => {
+    const checked = await withPartner(request);
+    if (checked instanceof Response) return checked;
+    const { member, partner, params } = checked;
+    const asking = params.unlockType !== undefined;
+    if (asking && params.unlockType !== '0') return fail(REFUSED, '参数错误');
+    if (isUnlocked(member, partner)) return ok(visibleWechat(member, partner));
+    // Opening check: the pair is not unlocked.
+    if (!asking) return fail(CHAT_QUOTA_USED_UP, '尚未解锁');
+    // A woman may send a request; a man unlocks first.
+    if (member.sex === 0) return ok('');
+    return fail(CHAT_QUOTA_USED_UP, '今日聊天权益已用完');
+  }),
+
+  http.get(apiRoute('/api/permission/getPermissionConfig'), ({ request }) => {
+    const member = requireMember(request);
+    if (member instanceof Response) return member;
+    return ok(
+      permissionConfigFixture(member, {
+        set: { freeUnlockNumMax: freeUnlockMax(member), freeUnlockLeftNum: freeUnlockLeft(member) },
+      }),
+    );
+  }),
+
+  http.post(apiRoute('/api/permission/unlockPermission'), async ({ request }) => {
+    const checked = await withPartner(request);
+    if (checked instanceof Response) return checked;
+    const { member, partner, params } = checked;
+    if (intParam(params, 'unlockType') !== 1 || params.unlockWechat !== '1') return fail(REFUSED, '参数错误');
+    const area = chatArea();
+    if (!isUnlocked(member, partner)) {
+      if (member.vipType <= 0) return fail(CHAT_QUOTA_USED_UP, '开通会员即可解锁');
+      const left = freeUnlockLeft(member);
+      if (left <= 0) return fail(CHAT_QUOTA_USED_UP, '今日解锁次数已用完');
+      area.unlockLeft[member.userId] = left - 1;
+      area.unlocked[pair(member.userId, partner.userId)] = true;
+    }
+    return ok({ wechat: visibleWechat(member, partner), accid: partner.imAccount });
+  }),
+
+  http.get(apiRoute('/api/wechatApply/getSendFlag'), async ({ request }) => {
+    const checked = await withPartner(request);
+    if (checked instanceof Response) return checked;
+    const { member, partner, params } = checked;
+    const area = chatArea();
+    const mine = pair(member.userId, partner.userId);
+    const theirs = pair(partner.userId, member.userId);
+    switch (intParam(params, 'type')) {
+      case 0: {
+        if (isUnlocked(member, partner)) return ok(flag(member, partner, { sendFlag: 0, errorCode: 10001 }));
+        if (area.pending[mine]) return ok(flag(member, partner, { sendFlag: 0, errorCode: 10002 }));
+        area.pending[mine] = true;
+        delete area.answers[mine];
+        return ok(flag(member, partner, { sendFlag: 1, errorCode: 0 }));
+      }
+      case 1: {
+        const waiting = area.pending[theirs] === true;
+        return ok(flag(member, partner, { sendFlag: waiting ? 1 : 0, errorCode: 0 }));
+      }
+      case 3: {
+        const may = isUnlocked(member, partner) && !area.wrongIdReported[mine];
+        return ok(flag(member, partner, { sendFlag: may ? 1 : 0, errorCode: 0 }));
+      }
+      default:
+        return fail(REFUSED, '参数错误');
+    }
+  }),
+
+  http.post(apiRoute('/api/wechatApply/updateTip'), async ({ request }) => {
+    const checked = await withPartner(request);
+    if (checked instanceof Response) return checked;
+    const { member, partner, params } = checked;
+    if (params.userId !== member.userId) return fail(REFUSED, '参数错误');
+    const status = intParam(params, 'status');
+    if (intParam(params, 'type') !== 0 || (status !== 1 && status !== 2)) return fail(REFUSED, '参数错误');
+    const area = chatArea();
+    const request_ = pair(partner.userId, member.userId);
+    if (!area.pending[request_]) return fail(REFUSED, '该申请已处理');
+    delete area.pending[request_];
+    area.answers[request_] = status;
+    if (status === 1) area.unlocked[request_] = true;
+    sendAnswer(member, partner, status === 1);
+    return ok(null);
+  }),
+
+  http.post(apiRoute('/api/illegal/wechatFeedback'), async ({ request }) => {
+    const checked = await withPartner(request);
+    if (checked instanceof Response) return checked;
+    const { member, partner, params } = checked;
+    if (params.userId !== member.userId) return fail(REFUSED, '参数错误');
+    const area = chatArea();
+    area.wrongIdReported[pair(member.userId, partner.userId)] = true;
+    area.feedback.push({
+      userId: member.userId,
+      otherId: partner.userId,
+      wecaht: typeof params.wecaht === 'string' ? params.wecaht : '',
+    });
+    return ok(null);
+  }),
+
+  http.get(apiRoute('/api/user/getChatUser'), ({ request }) => {
+    const member = requireMember(request);
+    if (member instanceof Response) return member;
+    const params = Object.fromEntries(new URL(request.url).searchParams);
+    const partner = memberById(params.userId);
+    if (!partner) return fail(REFUSED, '用户不存在');
+    const known = visibleWechat(member, partner);
+    return ok(chatUserFixture(partner, known ? { set: { wechat: known } } : { omit: ['wechat'] }));
+  }),
+
+  http.post(apiRoute('/api/user/inform'), async ({ request }) => {
+    const checked = await withPartner(request);
+    if (checked instanceof Response) return checked;
+    const { member, partner, params } = checked;
+    const reason = params.reason;
+    if (typeof reason !== 'string' || !REPORT_REASONS.includes(reason))
+      return fail(REFUSED, '请选择举报原因');
+    chatArea().reports.push({ userId: member.userId, otherId: partner.userId, reason });
+    return ok(null);
+  }),
+
+  http.post(apiRoute('/api/blacklist/pull'), async ({ request }) => {
+    const checked = await withPartner(request);
+    if (checked instanceof Response) return checked;
+    const { member, partner } = checked;
+    chatArea().blacklist[pair(member.userId, partner.userId)] = true;
+    return ok(null);
+  }),
+];

@@ -1,0 +1,457 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { http } from 'msw';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { VorlaChatCustomerTipsBean } from '@/app/bean/vorla_chat_customer_tips_bean';
+import { VorlaChatTipsBean } from '@/app/bean/vorla_chat_tips_bean';
+import { WechatErrorNoticeEvent } from '@/app/event/wechat_error_notice_event';
+import { VorlaStorageUtils } from '@/app/util/vorla_storage_utils';
+import { eventBus } from '@/base/event';
+import { NimBridge } from '@/im_plugin/nim_bridge';
+import { Get } from '@/platform/get';
+import { showToast } from '@/platform/toast';
+import { webImControls } from '@/platform/web/nim_bridge/web';
+import { installAppHarness, settle } from '@/test/app_harness';
+import { apiRoute } from '../../../../mock/config';
+import { mockDb } from '../../../../mock/db/mock_db';
+import { fail, ok } from '../../../../mock/envelope';
+import { chatArea } from '../../../../mock/handlers/chat';
+import { imServerSent } from '../../../../mock/im_server';
+import { server } from '../../../../mock/node';
+import {
+  CHAT_USER_PATH,
+  CHECK_PRIVATE_CHAT_PATH,
+  ChatLogic,
+  customerChatTips,
+  DEFAULT_TIPS,
+  INFORM_PATH,
+  memberChatTips,
+  nowMicros,
+  SEND_FLAG_PATH,
+  SEVEN_DAYS_MICROS,
+  UNLOCK_PERMISSION_PATH,
+  UPDATE_TIP_PATH,
+  WAITING_FOR_ANSWER_TEXT,
+  WECHAT_FEEDBACK_PATH,
+  WRONG_ID_TOLD_TEXT,
+} from './chat_logic';
+import {
+  count,
+  installChatHarness,
+  MAN,
+  signIn,
+  topRoute,
+  UNVERIFIED_WOMAN,
+  VIP_MAN,
+  WOMAN,
+} from './chat_test_support';
+
+vi.mock('@/platform/toast', () => ({ showToast: vi.fn(), TOAST_DURATION_MS: 2000 }));
+
+installAppHarness();
+installChatHarness();
+
+afterEach(() => vi.mocked(showToast).mockClear());
+
+type Member = typeof MAN;
+
+/** Opens "/chatPage" with `partner` as a member chat (or the customer service without one). */
+async function openChat(partner?: Member): Promise<ChatLogic> {
+  Get.setPages([
+    { name: '/MainPage', page: () => null },
+    { name: '/vipCenter', page: () => null },
+    { name: '/AuthenticationCenterPage', page: () => null },
+    {
+      name: '/chatPage',
+      page: () => {
+        Get.put(new ChatLogic());
+        return null;
+      },
+    },
+  ]);
+  const args = partner
+    ? { sessionId: partner.imAccount, chatName: partner.nickName, avater: '', userId: partner.userId }
+    : { sessionId: 'kefu_000001', chatName: '', avater: '' };
+  void Get.toNamed('/chatPage', { arguments: args });
+  const logic = Get.find(ChatLogic);
+  await settle(30);
+  return logic;
+}
+
+/** The pair `from` asked `to` for the WeChat id, as the service records it. */
+function requestPending(from: Member, to: Member): void {
+  chatArea().pending[`${from.userId}>${to.userId}`] = true;
+}
+
+function unlock(member: Member, partner: Member): void {
+  chatArea().unlocked[`${member.userId}>${partner.userId}`] = true;
+}
+
+describe('opening', () => {
+  it('a member chat learns the unlock state and loads the member tips', async () => {
+    await signIn(VIP_MAN, WOMAN.imAccount);
+    const logic = await openChat(WOMAN);
+
+    expect(logic).toMatchObject({ isUserChat: true, sessionId: WOMAN.imAccount, userId: WOMAN.userId });
+    expect(logic.state.otherId).toBe(WOMAN.userId);
+    expect(logic.state.unlockState).toBe(0);
+    expect(logic.state.tips.value).toEqual([
+      '聊天时请注意保护个人隐私',
+      '不要轻易向对方转账',
+      '文明聊天，友善交友',
+    ]);
+    expect(logic.state.tipsInterval.value).toBe(5000);
+  });
+
+  it('an unlocked pair opens with unlockState 1', async () => {
+    unlock(VIP_MAN, WOMAN);
+    await signIn(VIP_MAN, WOMAN.imAccount);
+    expect((await openChat(WOMAN)).state.unlockState).toBe(1);
+  });
+
+  it('the customer service loads only its own tips and stays without partner id', async () => {
+    await signIn(MAN);
+    const logic = await openChat();
+
+    expect(logic.isUserChat).toBe(false);
+    expect(logic.state).toMatchObject({ otherId: '', unlockState: -1 });
+    expect(count(CHECK_PRIVATE_CHAT_PATH)).toBe(0);
+    expect(logic.state.tips.value).toHaveLength(3);
+    expect(logic.state.tipsInterval.value).toBe(4000);
+  });
+
+  it.each([
+    ['chatTips', 'empty', 'member'],
+    ['chatTips', 'none', 'member'],
+    ['customerTips', 'none', 'customer'],
+  ] as const)('%s "%s" gives the two default tips every 3 s', async (scenario, value, kind) => {
+    mockDb.setScenario(scenario, value);
+    await signIn(VIP_MAN, WOMAN.imAccount);
+    const logic = await openChat(kind === 'member' ? WOMAN : undefined);
+    expect(logic.state.tips.value).toEqual(DEFAULT_TIPS);
+    expect(logic.state.tipsInterval.value).toBe(3000);
+  });
+});
+
+describe('tips rules', () => {
+  const member = (json: unknown) => VorlaChatTipsBean.fromJson(json);
+  const customer = (json: unknown) => VorlaChatCustomerTipsBean.fromJson(json);
+
+  it.each([
+    ['tips and 5 s', { chatTipsTimeInterval: 5, chatTips: ['a', 'b'] }, ['a', 'b'], 5000],
+    ['tips without an interval', { chatTips: ['a'] }, ['a'], 1000],
+    ['an empty list', { chatTipsTimeInterval: 5, chatTips: [] }, DEFAULT_TIPS, 3000],
+  ])('member chat with %s', (_label, json, tips, interval) => {
+    expect(memberChatTips(member(json))).toEqual({ tips, interval });
+  });
+
+  it.each([
+    ['no record', undefined, DEFAULT_TIPS, 3000],
+    ['no warnings at 4 s', { customerServiceCarouseTime: 4 }, DEFAULT_TIPS, 4000],
+    [
+      'warnings 1 and 3, an empty text kept, no interval',
+      { customerServiceWarning1: '', customerServiceWarning3: 'c' },
+      ['', 'c'],
+      1000,
+    ],
+  ])('customer service with %s', (_label, json, tips, interval) => {
+    expect(customerChatTips(json === undefined ? undefined : customer(json))).toEqual({ tips, interval });
+  });
+});
+
+describe('asking for the partner’s WeChat id', () => {
+  it('a member with 2 unlocks left confirms one and sees the id', async () => {
+    await signIn(VIP_MAN, WOMAN.imAccount);
+    const logic = await openChat(WOMAN);
+
+    await logic.onClickWechat();
+    const sheet = await screen.findByTestId('use-vip-unlock-sheet');
+    expect(sheet).toHaveTextContent('确定使用1次会员权益解锁微信？');
+    expect(sheet).toHaveTextContent('今天还剩2次');
+    fireEvent.click(screen.getByTestId('sheet-confirm'));
+
+    expect(await screen.findByTestId('wechat-sheet')).toHaveTextContent('wx_100002');
+    expect(logic.state).toMatchObject({ unlockState: 1, otherWechat: 'wx_100002' });
+    expect(count(UNLOCK_PERMISSION_PATH)).toBe(1);
+    expect(chatArea().unlockLeft[VIP_MAN.userId]).toBe(1);
+  });
+
+  it('a member without unlocks left sees the used-up sheet with the day’s maximum', async () => {
+    mockDb.setScenario('chatUnlockLeft', { [VIP_MAN.userId]: 0 });
+    await signIn(VIP_MAN, WOMAN.imAccount);
+    const logic = await openChat(WOMAN);
+
+    await logic.onClickWechat();
+    expect(await screen.findByTestId('vip-count-finished-sheet')).toHaveTextContent(
+      '你今天3次会员权益已经用完',
+    );
+    fireEvent.click(screen.getByTestId('sheet-confirm'));
+    await waitFor(() => expect(screen.queryByTestId('vip-count-finished-sheet')).toBeNull());
+    expect(count(UNLOCK_PERMISSION_PATH)).toBe(0);
+  });
+
+  it('a man without membership (-2001) is sent to the VIP centre', async () => {
+    await signIn(MAN, WOMAN.imAccount);
+    const logic = await openChat(WOMAN);
+    await logic.onClickWechat();
+    expect(topRoute()).toBe('/vipCenter');
+  });
+
+  it('an unlocked pair shows the id at once without asking for a flag', async () => {
+    unlock(VIP_MAN, WOMAN);
+    await signIn(VIP_MAN, WOMAN.imAccount);
+    const logic = await openChat(WOMAN);
+    await logic.onClickWechat();
+    expect(await screen.findByTestId('wechat-sheet')).toHaveTextContent('wx_100002');
+    expect(count(SEND_FLAG_PATH)).toBe(0);
+  });
+
+  it('a woman sends a request (type 18, subType 1), then is told to wait (10002)', async () => {
+    await signIn(WOMAN, VIP_MAN.imAccount);
+    const send = vi.spyOn(NimBridge.instance(), 'sendCustomMessage');
+    const logic = await openChat(VIP_MAN);
+
+    await logic.onClickWechat();
+    expect(send).toHaveBeenCalledWith({ type: 18, data: { subType: 1, applyStatus: 1 } });
+    expect(webImControls.conversation(VIP_MAN.imAccount, WOMAN.imAccount).at(-1)).toMatchObject({
+      messageType: 100,
+      customMessageContent: '{"type":18,"data":{"subType":1,"applyStatus":1}}',
+    });
+
+    await logic.onClickWechat();
+    expect(await screen.findByTestId('nim-simple-dialog-text')).toHaveTextContent(
+      WAITING_FOR_ANSWER_TEXT.replace('\n', ' '),
+    );
+    expect(send).toHaveBeenCalledTimes(1);
+  });
+
+  it('errorCode 10001 shows the id the flag carries', async () => {
+    server.use(
+      http.get(apiRoute(SEND_FLAG_PATH), () =>
+        ok({ sendFlag: 0, errorCode: 10001, otherInfo: { wechat: 'wx_known' } }),
+      ),
+    );
+    await signIn(WOMAN, VIP_MAN.imAccount);
+    const logic = await openChat(VIP_MAN);
+    await logic.onClickWechat();
+    expect(await screen.findByTestId('wechat-sheet')).toHaveTextContent('wx_known');
+    expect(logic.state.otherWechat).toBe('wx_known');
+  });
+
+  it('another refusal shows its message', async () => {
+    server.use(http.post(apiRoute(CHECK_PRIVATE_CHAT_PATH), () => fail(3001, '对方已注销')));
+    await signIn(VIP_MAN, WOMAN.imAccount);
+    const logic = await openChat(WOMAN);
+    await logic.onClickWechat();
+    expect(showToast).toHaveBeenCalledWith('对方已注销');
+  });
+
+  it('a second tap while the ask runs sends nothing more', async () => {
+    await signIn(VIP_MAN, WOMAN.imAccount);
+    const logic = await openChat(WOMAN);
+    const before = count(CHECK_PRIVATE_CHAT_PATH);
+    await Promise.all([logic.onClickWechat(), logic.onClickWechat()]);
+    expect(count(CHECK_PRIVATE_CHAT_PATH) - before).toBe(1);
+
+    await screen.findByTestId('use-vip-unlock-sheet');
+    await Promise.all([logic._unlockPermission(), logic._unlockPermission()]);
+    expect(count(UNLOCK_PERMISSION_PATH)).toBe(1);
+  });
+});
+
+describe('giving the own WeChat id', () => {
+  const requestId = () =>
+    webImControls.conversation(WOMAN.imAccount, VIP_MAN.imAccount).at(-1)?.messageId ?? '';
+
+  beforeEach(() => {
+    requestPending(VIP_MAN, WOMAN);
+    webImControls.receiveMessage({
+      from: VIP_MAN.imAccount,
+      to: WOMAN.imAccount,
+      kind: 'custom',
+      customMessageContent: '{"type":18,"data":{"subType":1,"applyStatus":1}}',
+    });
+  });
+
+  it('the first time runs the sheet road: confirm marks the request and tells the service', async () => {
+    await signIn(WOMAN, VIP_MAN.imAccount);
+    const logic = await openChat(VIP_MAN);
+    const bridge = NimBridge.instance();
+    const mark = vi.spyOn(bridge, 'updateMessage');
+    const id = requestId();
+
+    const done = logic.getSendFlag(id, bridge);
+    const sheet = await screen.findByTestId('send-wechat-sheet');
+    expect(screen.getByTestId('send-wechat-input')).toHaveValue('wx_100002');
+    expect(screen.getByTestId('send-wechat-input')).toHaveAttribute('readonly');
+    expect(sheet).toHaveTextContent('修改');
+    expect(await VorlaStorageUtils.hadWechatEverSendShow()).toBe(true);
+    expect(Math.abs((await VorlaStorageUtils.sendMyWechatDate()) - nowMicros())).toBeLessThan(60_000_000);
+
+    fireEvent.click(screen.getByTestId('send-wechat-confirm'));
+    await done;
+    expect(mark).toHaveBeenCalledWith(id, '1');
+    expect(count(UPDATE_TIP_PATH)).toBe(1);
+    // The service answers the requester with the id, through the IM.
+    expect(imServerSent()).toEqual([
+      {
+        from: WOMAN.imAccount,
+        to: VIP_MAN.imAccount,
+        customMessageContent: '{"type":18,"data":{"subType":2,"applyStatus":1}}',
+      },
+    ]);
+    expect(chatArea().unlocked[`${VIP_MAN.userId}>${WOMAN.userId}`]).toBe(true);
+  });
+
+  it.each([
+    ['within seven days', SEVEN_DAYS_MICROS - 60_000_000, false],
+    ['after seven days', SEVEN_DAYS_MICROS + 60_000_000, true],
+  ])('a second time %s: sheet %s', async (_label, age, sheet) => {
+    await VorlaStorageUtils.setWechatEverSendShow();
+    await VorlaStorageUtils.setMyWechatDate(nowMicros() - age);
+    await signIn(WOMAN, VIP_MAN.imAccount);
+    const logic = await openChat(VIP_MAN);
+
+    const done = logic.getSendFlag(requestId(), NimBridge.instance());
+    if (sheet) {
+      await screen.findByTestId('send-wechat-sheet');
+      expect(Math.abs((await VorlaStorageUtils.sendMyWechatDate()) - nowMicros())).toBeLessThan(60_000_000);
+      fireEvent.click(screen.getByTestId('send-wechat-confirm'));
+    }
+    await done;
+    // The sheet road asks for the flag a second time.
+    expect(count(SEND_FLAG_PATH)).toBe(sheet ? 2 : 1);
+    expect(count(UPDATE_TIP_PATH)).toBe(1);
+  });
+
+  it('closing the sheet marks nothing', async () => {
+    await signIn(WOMAN, VIP_MAN.imAccount);
+    const logic = await openChat(VIP_MAN);
+    const done = logic.getSendFlag(requestId(), NimBridge.instance());
+    await screen.findByTestId('send-wechat-sheet');
+    fireEvent.click(screen.getByTestId('sheet-close'));
+    await done;
+    expect(count(UPDATE_TIP_PATH)).toBe(0);
+  });
+
+  it('without a waiting request the sheet road says the id was received', async () => {
+    chatArea().pending = {};
+    await signIn(WOMAN, VIP_MAN.imAccount);
+    const logic = await openChat(VIP_MAN);
+    await logic.getSendFlag(requestId(), NimBridge.instance());
+    expect(await screen.findByTestId('nim-simple-dialog-text')).toHaveTextContent('ta已收到你的微信');
+  });
+
+  it('a member not verified is sent to the verification centre', async () => {
+    await signIn(UNVERIFIED_WOMAN, VIP_MAN.imAccount);
+    const logic = await openChat(VIP_MAN);
+    await logic.showWechat('m1');
+    expect(topRoute()).toBe('/AuthenticationCenterPage');
+    expect(count(SEND_FLAG_PATH)).toBe(0);
+  });
+
+  it('a failed IM mark is caught: nothing is told to the service', async () => {
+    await VorlaStorageUtils.setWechatEverSendShow();
+    await VorlaStorageUtils.setMyWechatDate(nowMicros());
+    await signIn(WOMAN, VIP_MAN.imAccount);
+    const logic = await openChat(VIP_MAN);
+    webImControls.failMethod('imMessageUpdate');
+
+    await expect(logic.getSendFlag(requestId(), NimBridge.instance())).resolves.toBeUndefined();
+    await expect(logic.refuseRequest(requestId())).resolves.toBeUndefined();
+    expect(count(UPDATE_TIP_PATH)).toBe(0);
+  });
+
+  it('refusing marks the request "0" and tells the service status 2', async () => {
+    await signIn(WOMAN, VIP_MAN.imAccount);
+    const logic = await openChat(VIP_MAN);
+    const mark = vi.spyOn(NimBridge.instance(), 'updateMessage');
+    const id = requestId();
+    await logic.refuseRequest(id);
+    expect(mark).toHaveBeenCalledWith(id, '0');
+    expect(imServerSent().at(-1)?.customMessageContent).toBe(
+      '{"type":18,"data":{"subType":2,"applyStatus":0}}',
+    );
+  });
+});
+
+describe('a wrong WeChat id', () => {
+  it('is told once: feedback and the notice event, then the toast', async () => {
+    unlock(VIP_MAN, WOMAN);
+    await signIn(VIP_MAN, WOMAN.imAccount);
+    const logic = await openChat(WOMAN);
+    await logic.getUserWechat('');
+    const notices = vi.fn();
+    const subscription = eventBus.on(WechatErrorNoticeEvent).listen(notices);
+
+    await logic.checkWechatError();
+    await settle(20);
+    expect(notices).toHaveBeenCalledTimes(1);
+    expect(count(WECHAT_FEEDBACK_PATH)).toBe(1);
+    expect(chatArea().feedback).toEqual([
+      { userId: VIP_MAN.userId, otherId: WOMAN.userId, wecaht: 'wx_100002' },
+    ]);
+
+    await logic.checkWechatError();
+    expect(showToast).toHaveBeenCalledWith(WRONG_ID_TOLD_TEXT);
+    subscription.cancel();
+  });
+});
+
+describe('the partner’s WeChat id before the unlock', () => {
+  it('is in no answer of the chat until the pair is unlocked', async () => {
+    const bodies: string[] = [];
+    const onResponse = async ({ response }: { response: Response }) => {
+      bodies.push(await response.clone().text());
+    };
+    server.events.on('response:mocked', onResponse);
+    await signIn(VIP_MAN, WOMAN.imAccount);
+    const logic = await openChat(WOMAN);
+    await logic.getUserWechat('pkg_100002');
+    await logic.onClickWechat();
+    await screen.findByTestId('use-vip-unlock-sheet');
+    await settle(20);
+    expect(bodies.length).toBeGreaterThan(3);
+    expect(bodies.filter((body) => body.includes('wx_100002'))).toEqual([]);
+    expect(logic.state.otherWechat).toBeUndefined();
+
+    fireEvent.click(screen.getByTestId('sheet-confirm'));
+    await screen.findByTestId('wechat-sheet');
+    await logic.getUserWechat('');
+    await settle(20);
+    server.events.removeListener('response:mocked', onResponse);
+    expect(bodies.filter((body) => body.includes('wx_100002')).length).toBeGreaterThanOrEqual(2);
+    expect(count(CHAT_USER_PATH)).toBe(2);
+  });
+});
+
+describe('report and block', () => {
+  it('reports once with the selected reason', async () => {
+    await signIn(VIP_MAN, WOMAN.imAccount);
+    const logic = await openChat(WOMAN);
+    logic.selectReportReason(2);
+    await Promise.all([logic.reportUser(), logic.reportUser()]);
+    expect(count(INFORM_PATH)).toBe(1);
+    expect(chatArea().reports).toEqual([{ userId: VIP_MAN.userId, otherId: WOMAN.userId, reason: '发广告' }]);
+    expect(showToast).toHaveBeenCalledWith('举报成功!');
+  });
+
+  it('blocks the partner and stays in the chat', async () => {
+    await signIn(VIP_MAN, WOMAN.imAccount);
+    const logic = await openChat(WOMAN);
+    await logic.blackUser();
+    expect(topRoute()).toBe('/chatPage');
+    expect(chatArea().blacklist[`${VIP_MAN.userId}>${WOMAN.userId}`]).toBe(true);
+    expect(showToast).toHaveBeenCalledWith('拉黑成功!');
+  });
+
+  it('a closed chat sends no request', async () => {
+    await signIn(VIP_MAN, WOMAN.imAccount);
+    const logic = await openChat(WOMAN);
+    Get.back();
+    const before = count(CHECK_PRIVATE_CHAT_PATH);
+    await logic.onClickWechat();
+    await logic.reportUser();
+    expect(count(CHECK_PRIVATE_CHAT_PATH)).toBe(before);
+    expect(count(INFORM_PATH)).toBe(0);
+  });
+});

@@ -1,0 +1,79 @@
+import { httpManager } from '@/base/http';
+import { Controller, Get } from '@/platform/get';
+import type { WeChatArgument } from '../route_args';
+import { isWeChatLongEnough, weChatFieldText } from './we_chat_rules';
+import { WeChatState } from './we_chat_state';
+
+export const UPDATE_USER_SET_PATH = '/api/user/updateUserSet';
+
+/** The page's result. */
+export interface WeChatResult {
+  weChat: string;
+  isShowWeChat: boolean;
+}
+
+/**
+ * The WeChat id page ("/weChat"): the id, which the opener saves, and the
+ * switch that tells the service at once whether VIP members may see it.
+ */
+export class WeChatLogic extends Controller {
+  readonly state = new WeChatState();
+  constructor(private readonly _argument: WeChatArgument) {
+    super();
+  }
+
+  override onInit(): void {
+    const { weChat, isShowWeChat } = this._argument;
+    // The opener's id goes into the field as it is: the filter applies to what the member types.
+    this.state.wechatText = weChat;
+    this.state.isShowWeChat = isShowWeChat;
+    // An id the opener already holds counts as acceptable until the field is changed.
+    if (weChat !== '') {
+      this.state.invalid = false;
+      this.update();
+    }
+    void this.updateIsShowWx(isShowWeChat);
+  }
+
+  /** Every change of the field: the text is filtered, then its length decides `invalid`. */
+  onTextChange(typed: string): void {
+    this.state.wechatText = weChatFieldText(typed);
+    this.state.invalid = !isWeChatLongEnough(this.state.wechatText);
+    this.update();
+  }
+
+  onClear(): void {
+    this.onTextChange('');
+  }
+
+  /**
+   * Saves the switch on the service, without the loading overlay; the switch
+   * moves only once the service has accepted. A tap while a change is under
+   * way is ignored (the switch shows it is busy meanwhile).
+   */
+  async updateIsShowWx(value: boolean): Promise<void> {
+    if (this.isClosed || this.state.switching) return;
+    this.state.switching = true;
+    this.update();
+    try {
+      await httpManager.requestBean<unknown>(
+        UPDATE_USER_SET_PATH,
+        'Object',
+        () => {
+          this.state.isShowWeChat = value;
+          this.update();
+        },
+        { isShowLoading: false, option: { method: 'POST' }, params: { wechatShow: value ? 1 : 0 } },
+      );
+    } finally {
+      this.state.switching = false;
+      if (!this.isClosed) this.update();
+    }
+  }
+
+  resultBack(): void {
+    if (this.isClosed || this.state.invalid) return;
+    const result: WeChatResult = { weChat: this.state.wechatText, isShowWeChat: this.state.isShowWeChat };
+    Get.back(result);
+  }
+}

@@ -1,0 +1,60 @@
+/**
+ * The gallery picker for several items: in the browser, the system's file chooser (a hidden
+ * `<input type="file">`, multiple unless one item is asked for). Call it from a tap: a browser opens the
+ * chooser only shortly after a user's gesture. Tests set files on the input (`data-testid`
+ * "assets-picker-input").
+ */
+
+/** Which items may be picked. */
+export type AssetsRequestType = 'image' | 'video';
+
+export interface PickAssetsOptions {
+  /** At most this many items; further ones are left out (in the order the chooser gave them). */
+  maxAssets: number;
+  requestType: AssetsRequestType;
+}
+
+const ACCEPT: Record<AssetsRequestType, string> = { image: 'image/*', video: 'video/*' };
+
+/** Whether a picked file is of the asked kind (a file without a type is judged by the chooser alone). */
+function ofKind(file: File, kind: AssetsRequestType): boolean {
+  return !file.type || file.type.startsWith(`${kind}/`);
+}
+
+let open: { settle: (files: File[] | null) => void } | null = null;
+
+/**
+ * Lets the member pick up to `maxAssets` items of the asked kind. Answers the picked files (items of
+ * another kind are left out), or null when the chooser was closed without a choice. Asking again while a
+ * chooser is open closes the earlier request with null.
+ */
+export function pickAssets(options: PickAssetsOptions): Promise<File[] | null> {
+  open?.settle(null);
+  return new Promise<File[] | null>((resolve) => {
+    const input = document.createElement('input');
+    input.type = 'file';
+    input.accept = ACCEPT[options.requestType];
+    input.multiple = options.maxAssets > 1;
+    input.hidden = true;
+    input.setAttribute('data-testid', 'assets-picker-input');
+    const entry = {
+      settle(files: File[] | null) {
+        input.remove();
+        if (open === entry) open = null;
+        resolve(files);
+      },
+    };
+    input.addEventListener(
+      'change',
+      () => {
+        const files = [...(input.files ?? [])].filter((file) => ofKind(file, options.requestType));
+        entry.settle(files.slice(0, Math.max(0, options.maxAssets)));
+      },
+      { once: true },
+    );
+    input.addEventListener('cancel', () => entry.settle(null), { once: true });
+    open = entry;
+    document.body.append(input);
+    input.click();
+  });
+}
