@@ -18,5 +18,8 @@ export default defineConfig({
     include: ['src/**/*.test.{ts,tsx}', 'mock/**/*.test.{ts,tsx}'],
     setupFiles: ['./src/test/setup.ts'],
     restoreMocks: true,
+    // A ceiling for a busy machine, where a whole run takes several times as long as on an idle one; tests
+    // wait for what they see, never for this.
+    testTimeout: 20_000,
   },
 });
