@@ -50,9 +50,12 @@ export class SplashPage {
     await this.page.waitForFunction(() => (window as DebugWindow).__vorla?.started === true);
   }
 
-  /** Stops the page's clock a moment from now, so the test moves time on by hand. */
+  /**
+   * Stops the page's clock a moment from now, so the test moves time on by hand. The moment leaves room for
+   * a busy machine: the clock cannot be stopped at a time that has already passed.
+   */
   async pauseClock(): Promise<void> {
     const now = await this.page.evaluate(() => Date.now());
-    await this.page.clock.pauseAt(now + 10);
+    await this.page.clock.pauseAt(now + 250);
   }
 }
