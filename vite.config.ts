@@ -34,6 +34,46 @@ const H5_TYPES: Record<string, string> = {
 };
 
 /**
+ * Pages of a foreign origin for the browser tests (e2e/foreign/), served on their own host only when the
+ * test runner asks for them (VORLA_FOREIGN_PAGES=1): pages that try to reach the app from its web view.
+ */
+const FOREIGN_HOST = 'foreign.localhost';
+
+/**
+ * Sent with every response of the app's own origin: no page may frame the app, so a framed page that
+ * moves its frame to the app's origin gets an error page, never a document with the app's rights. A
+ * production server sends the same headers.
+ */
+export const REFUSE_FRAMING_HEADERS: Record<string, string> = {
+  'Content-Security-Policy': "frame-ancestors 'none'",
+  'X-Frame-Options': 'DENY',
+};
+
+/** The app's origin refuses to be framed (dev server and preview); the stand-in's page hosts do not. */
+function refuseFramingPlugin(): Plugin {
+  const refuse = (req: { headers: { host?: string } }, res: { setHeader(k: string, v: string): void }) => {
+    const host = (req.headers.host ?? '').replace(/:\d+$/, '').toLowerCase();
+    if (host === STAND_IN_H5_HOST || host === FOREIGN_HOST) return;
+    for (const [name, value] of Object.entries(REFUSE_FRAMING_HEADERS)) res.setHeader(name, value);
+  };
+  return {
+    name: 'refuse-framing',
+    configureServer(server) {
+      server.middlewares.use((req, res, next) => {
+        refuse(req, res);
+        next();
+      });
+    },
+    configurePreviewServer(server) {
+      server.middlewares.use((req, res, next) => {
+        refuse(req, res);
+        next();
+      });
+    },
+  };
+}
+
+/**
  * Serves the stand-in's H5 pages (mock/h5/) in development only, at the H5 host that the test edition
  * derives from the stand-in's API host ("h5.localhost" on the dev server's port), so they run at an
  * origin apart from the app's. That host serves nothing else: never the app. The bridge script is served
@@ -41,6 +81,8 @@ const H5_TYPES: Record<string, string> = {
  */
 function mockH5Plugin(): Plugin {
   const folder = fileURLToPath(new URL('./mock/h5/', import.meta.url));
+  const foreignFolder = fileURLToPath(new URL('./e2e/foreign/', import.meta.url));
+  const foreignPages = process.env.VORLA_FOREIGN_PAGES === '1';
   const bridge = fileURLToPath(new URL('./src/platform/web_view/bridge_page_script.js', import.meta.url));
   return {
     name: 'mock-h5',
@@ -55,10 +97,12 @@ function mockH5Plugin(): Plugin {
         };
         if (path === WEB_VIEW_BRIDGE_PATH) return send(bridge, H5_TYPES.js!);
         const host = (req.headers.host ?? '').replace(/:\d+$/, '').toLowerCase();
-        if (host !== STAND_IN_H5_HOST) return next();
+        const pages =
+          host === STAND_IN_H5_HOST ? folder : foreignPages && host === FOREIGN_HOST ? foreignFolder : null;
+        if (pages === null) return next();
         // Plain file names only: nothing outside the folder can be named.
         const match = /^\/([A-Za-z0-9_-]+)\.(html|css|js)$/.exec(path);
-        const file = match ? join(folder, `${match[1]}.${match[2]}`) : null;
+        const file = match ? join(pages, `${match[1]}.${match[2]}`) : null;
         if (!match || !file || !existsSync(file)) {
           res.statusCode = 404;
           res.setHeader('Content-Type', 'text/plain; charset=utf-8');
@@ -93,7 +137,7 @@ function mockMediaPlugin(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), mockWorkerPlugin(), mockH5Plugin(), mockMediaPlugin()],
+  plugins: [react(), refuseFramingPlugin(), mockWorkerPlugin(), mockH5Plugin(), mockMediaPlugin()],
   resolve: {
     alias: {
       '@': fileURLToPath(new URL('./src', import.meta.url)),

@@ -22,6 +22,8 @@ export async function startAppServer(
 ): Promise<{ server: ViteDevServer; url: string }> {
   // Keep the stand-in on even when a local env file turns it off for `npm start`.
   process.env.VITE_USE_MOCK = 'true';
+  // The foreign pages that try to reach the app from its web view (foreign.localhost, tests only).
+  process.env.VORLA_FOREIGN_PAGES = '1';
   const server = await createServer({
     root,
     configFile: join(root, 'vite.config.ts'),

@@ -68,8 +68,8 @@ if (frameDelay > 0 && typeof window.requestAnimationFrame === 'function') {
   globalThis.cancelAnimationFrame = window.cancelAnimationFrame;
 }
 
-// Animated overlays take a moment to appear and leave, more on a busy machine.
-configure({ asyncUtilTimeout: 4000 });
+// Animated overlays take a moment to appear and leave, much more on a busy machine (a ceiling, not a wait).
+configure({ asyncUtilTimeout: 8000 });
 
 afterEach(() => {
   cleanup();

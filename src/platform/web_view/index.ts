@@ -1,10 +1,12 @@
 export { BRIDGE_MARK } from './protocol';
 export { sandboxFor, WebView } from './web_view';
 export {
+  frameOrigin,
   htmlDataUrl,
   httpOrigin,
   type NavigationDecision,
   type WebViewCallbacks,
   WebViewController,
   type WebViewSource,
+  withBridge,
 } from './web_view_controller';

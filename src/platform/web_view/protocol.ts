@@ -5,12 +5,24 @@
  */
 export const BRIDGE_MARK = '__vorlaWebView';
 
+/**
+ * Fields every page message may carry: `key`, the secret the app gave the bridge of a document it built
+ * itself (such a document has no origin of its own, so the key tells its messages apart).
+ */
+interface Marked {
+  [BRIDGE_MARK]: 1;
+  key?: string;
+}
+
 /** From the page to the app. */
-export type PageMessage =
-  | { [BRIDGE_MARK]: 1; type: 'pageStarted'; url: string }
-  | { [BRIDGE_MARK]: 1; type: 'pageFinished'; url: string }
-  | { [BRIDGE_MARK]: 1; type: 'navigationRequest'; url: string }
-  | { [BRIDGE_MARK]: 1; type: 'channel'; name: string; message: string };
+export type PageMessage = Marked &
+  (
+    | { type: 'pageStarted'; url: string }
+    | { type: 'pageFinished'; url: string }
+    /** `form`: a form sent by POST waits under this number until the app lets it go. */
+    | { type: 'navigationRequest'; url: string; form?: number }
+    | { type: 'channel'; name: string; message: string }
+  );
 
 /** From the app to the page: call a global function of the page with these arguments. */
 export interface CallMessage {
@@ -20,15 +32,26 @@ export interface CallMessage {
   args: string[];
 }
 
+/** From the app to the page: the waiting form may be sent as the page meant to. */
+export interface SubmitMessage {
+  [BRIDGE_MARK]: 1;
+  type: 'submit';
+  form: number;
+}
+
 export function isPageMessage(data: unknown): data is PageMessage {
   if (typeof data !== 'object' || data === null) return false;
   const message = data as Record<string, unknown>;
   if (message[BRIDGE_MARK] !== 1) return false;
+  if (message.key !== undefined && typeof message.key !== 'string') return false;
   switch (message.type) {
     case 'pageStarted':
     case 'pageFinished':
-    case 'navigationRequest':
       return typeof message.url === 'string';
+    case 'navigationRequest':
+      return (
+        typeof message.url === 'string' && (message.form === undefined || Number.isInteger(message.form))
+      );
     case 'channel':
       return typeof message.name === 'string' && typeof message.message === 'string';
     default:

@@ -1,15 +1,17 @@
 import { type CSSProperties, useEffect, useRef, useSyncExternalStore } from 'react';
-import { httpOrigin, type WebViewController } from './web_view_controller';
+import { frameOrigin, type WebViewController } from './web_view_controller';
 
 /**
  * The sandbox of a frame: scripts and forms always; the page keeps its own
  * origin only when that origin is not the app's, so a page can never act with
- * the app's rights. Documents given as HTML run with an opaque origin.
+ * the app's rights (and the app's origin refuses to be framed at all, so no
+ * frame that keeps an origin can move there). Documents given as HTML run with
+ * an opaque origin.
  */
 export function sandboxFor(url: string, appOrigin: string): string {
-  const origin = httpOrigin(url);
-  const ownOrigin = origin !== null && origin !== appOrigin;
-  return ownOrigin ? 'allow-scripts allow-forms allow-same-origin' : 'allow-scripts allow-forms';
+  return frameOrigin(url, appOrigin) !== 'null'
+    ? 'allow-scripts allow-forms allow-same-origin'
+    : 'allow-scripts allow-forms';
 }
 
 const frameStyle: CSSProperties = { flex: 1, width: '100%', border: 'none', background: '#fff' };

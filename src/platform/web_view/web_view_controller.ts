@@ -1,4 +1,5 @@
-import { BRIDGE_MARK, type CallMessage, isPageMessage } from './protocol';
+import BRIDGE_SCRIPT from './bridge_page_script.js?raw';
+import { BRIDGE_MARK, type CallMessage, isPageMessage, type SubmitMessage } from './protocol';
 
 /** What the app decides about a navigation the page asked for. */
 export type NavigationDecision = 'navigate' | 'prevent';
@@ -20,6 +21,14 @@ export interface WebViewSource {
   url: string;
   /** The load counter, so loading the same address again reloads it. */
   generation: number;
+  /**
+   * The origin the frame's document has, as the browser reports it with each message: the page's own
+   * origin, or "null" for a document without one (HTML the app was given, a page of the app's origin).
+   * Only messages from this origin are heard.
+   */
+  origin: string;
+  /** The secret given to the bridge of a document the app built; only messages carrying it are heard. */
+  key?: string;
 }
 
 type Listener = () => void;
@@ -27,6 +36,40 @@ type Listener = () => void;
 /** A data address holding an HTML document, percent-encoded (not Base64). */
 export function htmlDataUrl(html: string): string {
   return `data:text/html;charset=utf-8,${encodeURIComponent(html)}`;
+}
+
+/**
+ * The origin a frame showing `url` runs with: an http(s) page keeps its own origin unless that is the
+ * app's; everything else runs with an opaque origin ("null"), so a page never acts with the app's rights.
+ */
+export function frameOrigin(url: string, appOrigin: string): string {
+  const origin = httpOrigin(url);
+  return origin !== null && origin !== appOrigin ? origin : 'null';
+}
+
+/**
+ * An HTML document with the bridge script put in first (at the start of its head), offering `channels`;
+ * its messages carry `key`.
+ */
+export function withBridge(html: string, channels: readonly string[], key: string): string {
+  const names = channels.filter((name) => /^[A-Za-z_$][\w$]*$/.test(name)).join(',');
+  const code = BRIDGE_SCRIPT.replace(/<\/(script)/gi, '<\\/$1');
+  const script = `<script data-channels="${names}" data-key="${key}">${code}</script>`;
+  const head = /<head(\s[^>]*)?>/i.exec(html);
+  // Never before a doctype: the document would fall back to quirks mode.
+  const doctype = /^\s*<!doctype[^>]*>/i.exec(html);
+  const at = head ? head.index + head[0].length : (doctype?.[0].length ?? 0);
+  return html.slice(0, at) + script + html.slice(at);
+}
+
+function randomKey(): string {
+  const bytes = crypto.getRandomValues(new Uint8Array(16));
+  return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
+}
+
+/** The origin the app runs at; no frame gets its rights. */
+function appOrigin(): string {
+  return window.location.origin;
 }
 
 /** The origin of an http(s) address, or null for any other address. */
@@ -42,6 +85,13 @@ export function httpOrigin(url: string): string | null {
 /**
  * Drives one web view: what it loads, the callbacks of its pages, and calls
  * into the page. The view (`WebView`) attaches its frame to it.
+ *
+ * Only the document the view loaded is listened to: a message counts when it
+ * comes from the view's own frame and from the origin that was loaded (and,
+ * for HTML the app built, carries the key its bridge was given). A page that
+ * moved its frame elsewhere, or a frame nested in it, is not heard. A page may
+ * ask for http(s) addresses only (not the app's own), or for an address the
+ * navigation callback hands out; every accepted load builds a new frame.
  */
 export class WebViewController {
   private _source: WebViewSource | null = null;
@@ -65,13 +115,19 @@ export class WebViewController {
   }
 
   loadUrl(url: string): void {
-    this._source = { url, generation: (this._source?.generation ?? 0) + 1 };
-    this._currentUrl = url;
-    for (const listener of [...this._listeners]) listener();
+    this._show({ url, origin: frameOrigin(url, appOrigin()) });
   }
 
+  /** Shows an HTML document, with the bridge put in, in a frame with an opaque origin. */
   loadHtml(html: string): void {
-    this.loadUrl(htmlDataUrl(html));
+    const key = randomKey();
+    this._show({ url: htmlDataUrl(withBridge(html, this.channelNames, key)), origin: 'null', key });
+  }
+
+  private _show(source: Omit<WebViewSource, 'generation'>): void {
+    this._source = { ...source, generation: (this._source?.generation ?? 0) + 1 };
+    this._currentUrl = source.url;
+    for (const listener of [...this._listeners]) listener();
   }
 
   /**
@@ -101,21 +157,33 @@ export class WebViewController {
 
   /** @internal a message reached the app's window. */
   _receive(event: MessageEvent): void {
-    if (!this._frame || event.source !== this._frame.contentWindow) return;
+    const source = this._source;
+    if (!this._frame || !source || event.source !== this._frame.contentWindow) return;
     const data = event.data;
-    if (!isPageMessage(data)) return;
+    if (!isPageMessage(data) || event.origin !== source.origin) return;
+    // A document without an origin of its own is heard only when the app built it and gave it the key.
+    if (source.origin === 'null' && (source.key === undefined || data.key !== source.key)) return;
     switch (data.type) {
       case 'pageStarted':
-        this._currentUrl = data.url;
-        this.callbacks.onPageStarted?.(data.url);
+      case 'pageFinished': {
+        // A built document reports its data address; a page reports an address of its own origin only.
+        const url = source.key !== undefined ? source.url : data.url;
+        if (source.key === undefined && httpOrigin(url) !== source.origin) return;
+        this._currentUrl = url;
+        if (data.type === 'pageStarted') this.callbacks.onPageStarted?.(url);
+        else this.callbacks.onPageFinished?.(url);
         break;
-      case 'pageFinished':
-        this._currentUrl = data.url;
-        this.callbacks.onPageFinished?.(data.url);
-        break;
+      }
       case 'navigationRequest': {
         const decision = this.callbacks.onNavigationRequest?.(data.url) ?? 'navigate';
-        if (decision === 'navigate') this.loadUrl(data.url);
+        if (decision !== 'navigate' || !isLoadable(data.url)) return;
+        if (data.form === undefined) {
+          this.loadUrl(data.url);
+        } else {
+          // A form sent by POST goes on in its frame, which keeps its sandbox.
+          const submit: SubmitMessage = { [BRIDGE_MARK]: 1, type: 'submit', form: data.form };
+          this._frame.contentWindow?.postMessage(submit, source.origin === 'null' ? '*' : source.origin);
+        }
         break;
       }
       case 'channel':
@@ -123,4 +191,10 @@ export class WebViewController {
         break;
     }
   }
+}
+
+/** An address the view may load when a page asks: http(s), and not of the app's own origin. */
+function isLoadable(url: string): boolean {
+  const origin = httpOrigin(url);
+  return origin !== null && origin !== appOrigin();
 }

@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppRoute } from '@/app/config/app_route';
 import { Get, RouterView } from '@/platform/get';
@@ -71,10 +71,10 @@ describe('VorlaFeedbackPage', () => {
     expect(commit()).toHaveTextContent('提交');
   });
 
-  it('counts the description up to 100 characters', () => {
+  it('counts the description up to 100 characters', async () => {
     const text = screen.getByTestId('feedback-text');
     fireEvent.change(text, { target: { value: '闪退' } });
-    expect(screen.getByTestId('feedback-counter')).toHaveTextContent('2/100');
+    await waitFor(() => expect(screen.getByTestId('feedback-counter')).toHaveTextContent('2/100'));
     fireEvent.change(text, { target: { value: '字'.repeat(120) } });
     expect(screen.getByTestId('feedback-counter')).toHaveTextContent('100/100');
     expect(logic().state.feedbackText).toHaveLength(100);
@@ -84,10 +84,11 @@ describe('VorlaFeedbackPage', () => {
     ['letters and signs', 'a1b3-8 8', '1388'],
     ['a twelfth digit', '138000000012', '13800000001'],
     ['only letters', 'abc', ''],
-  ])('keeps only digits in the phone field: %s', (_name, typed, kept) => {
+  ])('keeps only digits in the phone field: %s', async (_name, typed, kept) => {
     expect(phoneFieldText(typed)).toBe(kept);
     fireEvent.change(screen.getByTestId('feedback-phone'), { target: { value: typed } });
-    expect(screen.getByTestId('feedback-phone')).toHaveValue(kept);
+    // The page redraws once it listens to its controller, on a busy machine a moment after it appeared.
+    await waitFor(() => expect(screen.getByTestId('feedback-phone')).toHaveValue(kept));
     expect(logic().state.phone).toBe(kept);
   });
 

@@ -116,12 +116,15 @@ describe('the main page', () => {
     const first = tab(0).firstElementChild;
 
     fireEvent.click(screen.getByTestId('main-bottom-item-3'));
-    expect(tab(3)).toHaveAttribute('data-shown', 'true');
+    // The page redraws once it listens to its controller, which on a busy machine may be a moment after
+    // it first appeared: wait for the tab as a person would.
+    await waitFor(() => expect(tab(3)).toHaveAttribute('data-shown', 'true'));
     expect(tab(0)).toHaveAttribute('data-shown', 'false');
     expect(tab(0)).toHaveAttribute('aria-hidden', 'true');
     expect(screen.getByTestId('main-bottom-item-3')).toHaveAttribute('aria-current', 'page');
 
     fireEvent.click(screen.getByTestId('main-bottom-item-0'));
+    await waitFor(() => expect(tab(0)).toHaveAttribute('data-shown', 'true'));
     expect(tab(0).firstElementChild).toBe(first);
     expect(Get.find(MainLogic).state.currentIndex).toBe(0);
   });

@@ -9,7 +9,7 @@ import { LoginUtils } from '@/base/utils/login_utils';
 import { Get, navigator, RouterView } from '@/platform/get';
 import { URL_LAUNCHER } from '@/platform/url_launcher';
 import { webNativeCalls } from '@/platform/web';
-import { BRIDGE_MARK, htmlDataUrl } from '@/platform/web_view';
+import { BRIDGE_MARK } from '@/platform/web_view';
 import { installAppHarness, settle } from '@/test/app_harness';
 import { WebLogic } from './web_logic';
 import { WebPage } from './web_page';
@@ -61,29 +61,53 @@ async function openWeb(args: Record<string, unknown>): Promise<WebLogic> {
 
 const frame = () => screen.getByTestId('web-view') as HTMLIFrameElement;
 
-/** Messages from the page in the web view, as its bridge script posts them, in one go. */
+/**
+ * Messages from the page in the web view, as its bridge script posts them, in one go: from the origin the
+ * view loaded, with the key of a document the app built.
+ */
 function fromPage(...messages: Record<string, unknown>[]): void {
   const source = frame().contentWindow;
+  const loaded = Get.find(WebLogic).webController.source!;
+  const key = loaded.key === undefined ? {} : { key: loaded.key };
   act(() => {
     for (const message of messages) {
-      window.dispatchEvent(new MessageEvent('message', { data: { [BRIDGE_MARK]: 1, ...message }, source }));
+      window.dispatchEvent(
+        new MessageEvent('message', {
+          data: { [BRIDGE_MARK]: 1, ...key, ...message },
+          source,
+          origin: loaded.origin,
+        }),
+      );
     }
   });
+}
+
+/** The document a data address holds. */
+function documentOf(src: string): string {
+  const prefix = 'data:text/html;charset=utf-8,';
+  expect(src.startsWith(prefix)).toBe(true);
+  return decodeURIComponent(src.slice(prefix.length));
 }
 
 describe('what the web page shows', () => {
   it.each([
     ['an address', { title: '用户协议', url: AGREEMENT }, AGREEMENT],
-    [
-      'an HTML document, which wins over the address',
-      { title: '支付', html: '<p>支付</p>', url: AGREEMENT },
-      htmlDataUrl('<p>支付</p>'),
-    ],
     ['the address when the document is empty', { title: '支付', html: '', url: AGREEMENT }, AGREEMENT],
   ])('%s', async (_label, args, src) => {
     await openWeb(args);
     expect(screen.getByTestId('app-bar-title')).toHaveTextContent(args.title);
     expect(frame().src).toBe(src);
+  });
+
+  it('an HTML document, which wins over the address, with the bridge put in first', async () => {
+    await openWeb({ title: '支付', html: '<p>支付</p>', url: AGREEMENT });
+    expect(screen.getByTestId('app-bar-title')).toHaveTextContent('支付');
+    const doc = documentOf(frame().src);
+    expect(doc).toMatch(
+      /^<script data-channels="MessageDeal" data-key="[0-9a-f]{32}">[\s\S]*<\/script><p>支付<\/p>$/,
+    );
+    // No origin of its own.
+    expect(frame().getAttribute('sandbox')).toBe('allow-scripts allow-forms');
   });
 });
 
@@ -165,7 +189,7 @@ describe('the login token', () => {
     const html = '<p>支付</p>';
     const logic = await openWeb({ title: '支付', html });
     const call = vi.spyOn(logic.webController, 'callFunction');
-    fromPage({ type: 'pageFinished', url: htmlDataUrl(html) });
+    fromPage({ type: 'pageFinished', url: frame().src });
     await settle();
     expect(call).not.toHaveBeenCalled();
   });
@@ -180,6 +204,30 @@ describe('the login token', () => {
       { [BRIDGE_MARK]: 1, type: 'call', name: 'showMessage', args: ['mock-token-1'] },
       new URL(VorlaConfig.getH5Domain()).origin,
     );
+  });
+});
+
+describe('a payment form given as HTML', () => {
+  it('hands WeChat and the payment prefix out, closes itself through "MessageDeal", then announces the payment', async () => {
+    setPayName('https://pay.example.com/');
+    const logic = await openWeb({ title: '支付', html: '<a href="weixin://wap/pay?x=1">微信支付</a>' });
+    const src = frame().src;
+    fromPage(
+      { type: 'navigationRequest', url: 'weixin://wap/pay?x=1' },
+      { type: 'navigationRequest', url: 'https://pay.example.com/form?order=1' },
+    );
+    await settle();
+    expect(webNativeCalls(URL_LAUNCHER).map((call) => call.args)).toEqual([
+      { url: 'weixin://wap/pay?x=1' },
+      { url: 'https://pay.example.com/form?order=1' },
+    ]);
+    expect(logic.state.payStarted).toBe(true);
+    expect(frame().src).toBe(src);
+
+    fromPage({ type: 'channel', name: 'MessageDeal', message: 'paid' });
+    await settle();
+    expect(navigator.currentRoute).toBe('/home');
+    expect(paid).toBe(1);
   });
 });
 
