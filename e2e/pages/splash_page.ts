@@ -50,9 +50,19 @@ export class SplashPage {
     await this.page.waitForFunction(() => (window as DebugWindow).__vorla?.started === true);
   }
 
-  /** Stops the page's clock a moment from now, so the test moves time on by hand. */
+  /**
+   * Stops the page's clock a moment from now, so the test moves time on by hand. On a busy page the clock
+   * may pass that moment before the pause arrives; then it is tried again from the new now.
+   */
   async pauseClock(): Promise<void> {
-    const now = await this.page.evaluate(() => Date.now());
-    await this.page.clock.pauseAt(now + 10);
+    for (let attempt = 1; ; attempt += 1) {
+      const now = await this.page.evaluate(() => Date.now());
+      try {
+        await this.page.clock.pauseAt(now + 10);
+        return;
+      } catch (error) {
+        if (attempt >= 5 || !String(error).includes('to the past')) throw error;
+      }
+    }
   }
 }
