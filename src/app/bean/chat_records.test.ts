@@ -305,7 +305,9 @@ describe('chat records: strictness', () => {
       [],
     );
     expect(VorlaChatTipsBean.fromJson(decodeJson('{"chatTips":["a","b"]}')).chatTips).toEqual(['a', 'b']);
-    expect(() => VorlaChatTipsBean.fromJson(decodeJson('{"chatTips":["a",2,null]}'))).toThrow(JsonFormatError);
+    expect(() => VorlaChatTipsBean.fromJson(decodeJson('{"chatTips":["a",2,null]}'))).toThrow(
+      JsonFormatError,
+    );
   });
 });
 
