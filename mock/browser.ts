@@ -4,6 +4,7 @@ import { mockDb } from './db/mock_db';
 import { installFaceVendor } from './face_vendor';
 import { apiNotFoundHandler, handlers } from './handlers';
 import { installPayVendor } from './pay_vendor';
+import { addressScenarios, checkAddressScenario } from './scenarios';
 
 /** The stand-in in the browser: the service worker hands each request to these handlers in the page. */
 export const worker = setupWorker(...handlers, apiNotFoundHandler);
@@ -22,8 +23,26 @@ function save(): void {
 let starting: Promise<void> | undefined;
 
 /**
+ * The address parameter `?mock=name:value,...`, read once at start-up: each known choice is set (and kept,
+ * as one set from the console is, until changed or reset); each unknown one is refused on the console.
+ */
+function applyAddressScenarios(search: string): void {
+  let changed = false;
+  for (const entry of addressScenarios(search)) {
+    const check = checkAddressScenario(entry);
+    if (!check.ok) {
+      console.error(check.message);
+      continue;
+    }
+    changed = mockControl.setScenario(check.name, check.value) || changed;
+  }
+  if (changed) save();
+}
+
+/**
  * Starts the service worker once and resolves when it intercepts; the app's start-up awaits it before its
- * first request and first render. Also exposes the scenario controls as `window.__mock` for browser tests.
+ * first request and first render. Also exposes the scenario controls as `window.__mock` (for a person at the
+ * console and for browser tests) and applies the address parameter `?mock=`.
  */
 export function startMockWorker(): Promise<void> {
   starting ??= worker
@@ -46,11 +65,25 @@ export function startMockWorker(): Promise<void> {
           save();
         },
         setScenario: (name, value) => {
-          mockControl.setScenario(name, value);
-          save();
+          const set = mockControl.setScenario(name, value);
+          if (set) save();
+          return set;
         },
       };
       (window as Window & { __mock?: MockControl }).__mock = control;
+      applyAddressScenarios(window.location.search);
     });
   return starting;
+}
+
+/**
+ * What the "location" scenario makes the device answer, as device-profile fields: "refused" refuses the
+ * location permission for good, "noFix" grants it but the device never finds a fix; "granted" (the
+ * default) leaves the profile alone. Read once at start-up, after the stand-in's data are restored.
+ */
+export function standInDeviceProfile(): Record<string, unknown> {
+  const location = mockDb.scenario<string>('location', 'granted');
+  if (location === 'refused') return { permissions: { location: 'permanentlyDenied' } };
+  if (location === 'noFix') return { location: null };
+  return {};
 }

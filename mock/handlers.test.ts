@@ -161,6 +161,19 @@ describe('readParams', () => {
   });
 });
 
+describe('the switches', () => {
+  it.each([
+    ['?h5Flag=1', 1],
+    ['', 400],
+    ['?h5Flag=0', 400],
+  ])('GET /api/user/getChannelPo%s answers code %i', async (query, code) => {
+    const response = await fetch(url(`/api/user/getChannelPo${query}`), {
+      headers: { token: tokenFor('100001') },
+    });
+    expect(((await response.json()) as { code: number }).code).toBe(code);
+  });
+});
+
 describe('control endpoints', () => {
   const post = (path: string, body?: unknown) =>
     fetch(url(path), {
@@ -186,5 +199,19 @@ describe('control endpoints', () => {
     const response = await post('/__mock/switch', body);
     expect(response.status).toBe(400);
     expect(mockDb.switches().apple).toBe(0);
+  });
+
+  it('set a known scenario, and refuse an unknown name or value with the known ones', async () => {
+    expect((await post('/__mock/scenario', { name: 'upgrade', value: 'download' })).status).toBe(200);
+    expect(mockDb.scenario('upgrade', 'none')).toBe('download');
+    const value = await post('/__mock/scenario', { name: 'upgrade', value: 'offer' });
+    expect([value.status, await value.text()]).toEqual([
+      400,
+      'stand-in: the scenario "upgrade" takes none | download | notice, not "offer"',
+    ]);
+    const name = await post('/__mock/scenario', { name: 'upgrades', value: 'download' });
+    expect(name.status).toBe(400);
+    expect(await name.text()).toContain('known: album,');
+    expect(mockDb.scenario('upgrade', 'none')).toBe('download');
   });
 });

@@ -10,6 +10,14 @@ import './styles.css';
 const useStandIn = import.meta.env.DEV && import.meta.env.VITE_USE_MOCK !== 'false';
 
 async function boot(): Promise<void> {
+  if (useStandIn) {
+    // The stand-in first: its data and scenarios (the address parameter `?mock=` included) are in place
+    // before the app's first request, and its "location" scenario shapes what the device answers, under
+    // whatever the page itself set.
+    const { standInDeviceProfile, startMockWorker } = await import('../mock/browser');
+    await startMockWorker();
+    window.__deviceProfile = { ...standInDeviceProfile(), ...window.__deviceProfile };
+  }
   // What the phone tells the app, then the web native side that answers for it.
   loadDeviceProfile();
   installWebNativeSides();
@@ -23,8 +31,6 @@ async function boot(): Promise<void> {
     window.__webIm = webImControls;
     // The messages the stand-in's service sends through the IM reach the simulated IM.
     linkStandInImServer();
-    const { startMockWorker } = await import('../mock/browser');
-    await startMockWorker();
   }
   // The element gallery is reachable only in the stand-in build, never through a route.
   let app: ReactNode = <MyApp />;

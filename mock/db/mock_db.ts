@@ -45,6 +45,11 @@ export class MockDb {
     this._scenarios[name] = value;
   }
 
+  /** Puts a scenario back to its default. */
+  clearScenario(name: string): void {
+    delete this._scenarios[name];
+  }
+
   /** Everything the service holds, as JSON text. */
   snapshot(): string {
     return JSON.stringify({

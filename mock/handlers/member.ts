@@ -1,11 +1,14 @@
 import { http } from 'msw';
 import { apiRoute } from '../config';
 import { mockDb } from '../db/mock_db';
-import { ok } from '../envelope';
+import { fail, ok } from '../envelope';
 import { switchFixture } from '../fixtures/config';
 import { userInfoFixture } from '../fixtures/member';
-import { requireMember } from '../request';
+import { readParams, requireMember } from '../request';
 import { profileOverrides } from './registration';
+
+/** The envelope code of a request without a parameter the service needs. */
+export const MISSING_PARAMETER_CODE = 400;
 
 /** The signed-in member's own data: profile, switches and the review test. */
 export const memberHandlers = [
@@ -16,9 +19,11 @@ export const memberHandlers = [
     return ok(userInfoFixture(member, { set: profileOverrides(member) }));
   }),
 
-  http.get(apiRoute('/api/user/getChannelPo'), ({ request }) => {
+  // The client asks for the switches of its H5 pages ("h5Flag" 1); a request without the flag is refused.
+  http.get(apiRoute('/api/user/getChannelPo'), async ({ request }) => {
     const member = requireMember(request);
     if (member instanceof Response) return member;
+    if ((await readParams(request)).h5Flag !== '1') return fail(MISSING_PARAMETER_CODE, '缺少参数h5Flag');
     return ok(switchFixture(mockDb.switches()));
   }),
 

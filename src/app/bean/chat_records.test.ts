@@ -297,18 +297,17 @@ describe('chat records: strictness', () => {
     });
   });
 
-  it('chat tips: absent gives no tips, while present elements are kept unexamined', () => {
+  it('chat tips: absent gives no tips; each element must be a text', () => {
     expect(VorlaChatTipsBean.fromJson(decoded(chatTipsFixture(5, { omit: ['chatTips'] }))).chatTips).toEqual(
       [],
     );
     expect(VorlaChatTipsBean.fromJson(decoded({ ...chatTipsFixture(), chatTips: null })).chatTips).toEqual(
       [],
     );
-    expect(VorlaChatTipsBean.fromJson(decodeJson('{"chatTips":["a",2,null]}')).chatTips).toEqual([
-      'a',
-      2,
-      null,
-    ]);
+    expect(VorlaChatTipsBean.fromJson(decodeJson('{"chatTips":["a","b"]}')).chatTips).toEqual(['a', 'b']);
+    expect(() => VorlaChatTipsBean.fromJson(decodeJson('{"chatTips":["a",2,null]}'))).toThrow(
+      JsonFormatError,
+    );
   });
 });
 

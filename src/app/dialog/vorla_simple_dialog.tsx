@@ -132,7 +132,16 @@ export function showSimpleDialog(
   title: string,
   options: ShowSimpleDialogOptions = {},
 ): void {
-  void showDialog({
+  void openSimpleDialog(onCommit, title, options);
+}
+
+/** `showSimpleDialog` that completes when the dialog has closed. */
+export function openSimpleDialog(
+  onCommit: (() => void) | null | undefined,
+  title: string,
+  options: ShowSimpleDialogOptions = {},
+): Promise<unknown> {
+  return showDialog({
     barrierDismissible: true,
     builder: (
       <VorlaSimpleDialog
@@ -145,4 +154,19 @@ export function showSimpleDialog(
       />
     ),
   });
+}
+
+/**
+ * A gate for a control that opens a dialog: while the dialog it opened is still open, further taps open
+ * none (a quick triple tap shows one dialog). `show` opens the dialog and completes when it has closed.
+ */
+export function oneDialogAtATime(): (show: () => Promise<unknown>) => void {
+  let open = false;
+  return (show) => {
+    if (open) return;
+    open = true;
+    void show().finally(() => {
+      open = false;
+    });
+  };
 }

@@ -49,6 +49,13 @@ describe('start-up', () => {
     ]);
   });
 
+  it("titles the document with the edition's app name", async () => {
+    VorlaConfig.resetForTest();
+    setDeviceProfileForTest({ platform: 'android', appName: '测试名' });
+    await main(() => undefined);
+    expect(document.title).toBe('测试名');
+  });
+
   it('goes on with an empty camera list on a device without cameras', async () => {
     setDeviceProfileForTest({ cameras: [] });
     const runApp = vi.fn();

@@ -41,6 +41,8 @@ export async function main(runApp: () => void): Promise<void> {
   await openBox(spAppBoxName);
 
   await VorlaConfig.init();
+  // The browser's tab and a phone shell's task list show the edition's name.
+  if (VorlaConfig.appName && typeof document !== 'undefined') document.title = VorlaConfig.appName;
 
   // Every posted DomainEvent fetches the remote domain setting again, for the whole process.
   domainSubscription = eventBus.on(DomainEvent).listen(() => {

@@ -2,7 +2,7 @@ import { createCipheriv } from 'node:crypto';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { UserInfoController } from '@/app/service/vorla_user_info_controller';
 import { appExits, resetAppExitForTest } from '@/platform/app_exit';
-import { MissingPluginException, resetNativeSides } from '@/platform/channel';
+import { resetNativeSides } from '@/platform/channel';
 import {
   type DeviceProfileOverride,
   resetDeviceProfile,
@@ -213,9 +213,9 @@ describe('platform answers', () => {
     ]);
   });
 
-  it('getUMChannel fails on Android without the native side', async () => {
+  it('getUMChannel answers "" on Android without the native side', async () => {
     resetNativeSides();
-    await expect(VorlaCommonUtils.getUMChannel()).rejects.toBeInstanceOf(MissingPluginException);
+    await expect(VorlaCommonUtils.getUMChannel()).resolves.toBe('');
   });
 
   it.each<[string, DeviceProfileOverride, string]>([

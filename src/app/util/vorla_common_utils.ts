@@ -1,4 +1,5 @@
 import type { VorlaUserInfoModel } from '@/app/bean/vorla_user_info_model';
+import { VorlaConfig } from '@/app/config/vorla_config';
 import { UserInfoController } from '@/app/service/vorla_user_info_controller';
 import { aesCbcDecrypt } from '@/base/utils/aes';
 import { ageBetween, dateTimeText } from '@/base/utils/date_util';
@@ -7,7 +8,6 @@ import { DeviceInfo, Platform } from '@/platform/device_info';
 import { Get } from '@/platform/get';
 import { compressImageToTemp } from '@/platform/image_compress';
 import { PackageInfo } from '@/platform/package_info';
-import { channelLib } from '@/platform/plugins/channel_lib';
 
 /** The fields of the member model that decide the blur rule. */
 export type BlurSubject = Pick<VorlaUserInfoModel, 'sex' | 'vipType' | 'authState'>;
@@ -140,10 +140,12 @@ export class VorlaCommonUtils {
     return PHONE_RULE.test(text);
   }
 
-  /** The store channel: the app's native side's answer on Android, "ios" elsewhere. */
-  static async getUMChannel(): Promise<string> {
-    if (!Platform.isAndroid) return 'ios';
-    return channelLib.getUmengChannel();
+  /**
+   * The store channel: the app's native side's answer on Android ("" when it fails or is no text), "ios"
+   * elsewhere. The one question lives in `VorlaConfig.getUMChannel`.
+   */
+  static getUMChannel(): Promise<string> {
+    return VorlaConfig.getUMChannel();
   }
 
   /** On Android, whether the store channel is "yingyongbao" or "oppo" (any case); false elsewhere. */

@@ -106,12 +106,24 @@ describe('dates', () => {
     expect(parseIsoDate(text)?.getTime()).toBe(expected.getTime());
   });
 
-  it.each(['1999/05/04', '05-04-1999', '1995-13-01', '1995-06-01X', '', 'Tue, 01 Jun 1995'])(
-    'refuses %j',
-    (text) => {
-      expect(parseIsoDate(text)).toBeNull();
-    },
-  );
+  it.each([
+    '1999/05/04',
+    '05-04-1999',
+    '1995-13-01',
+    '1995-06-01X',
+    '',
+    'Tue, 01 Jun 1995',
+    '2024-02-30',
+    '2023-02-29',
+    '2024-04-31 10:00:00',
+  ])('refuses %j', (text) => {
+    expect(parseIsoDate(text)).toBeNull();
+  });
+
+  it('takes the last day of each month, a leap day included', () => {
+    expect(parseIsoDate('2024-02-29')?.getDate()).toBe(29);
+    expect(parseIsoDate('2023-12-31T23:59:59Z')?.getTime()).toBe(Date.UTC(2023, 11, 31, 23, 59, 59));
+  });
 
   it('writes dates and date-times in local time', () => {
     const date = new Date(2024, 2, 7, 9, 5, 3, 7);
@@ -150,6 +162,26 @@ const parseWithSourceText: ParseWithSource = (text, reviver) => {
   };
   return revive({ '': tree }, '');
 };
+
+describe('plain values', () => {
+  it('keeps a key "__proto__" of a list element as a plain own key, never as the prototype', () => {
+    for (const decode of [decodeJson, decodeLossless]) {
+      const [element] = toPlain(decode('[{"__proto__":{"polluted":1},"a":1.0}]')) as Record<
+        string,
+        unknown
+      >[];
+      expect(Object.getPrototypeOf(element)).toBe(Object.prototype);
+      expect(Object.hasOwn(element as object, '__proto__')).toBe(true);
+      expect((element as { polluted?: unknown }).polluted).toBeUndefined();
+      expect(element).toMatchObject({ a: 1 });
+    }
+  });
+
+  it('refuses a real that overflows to Infinity', () => {
+    const r = jsonReader(decodeJson('{"h":1e400}'), 'R');
+    expect(() => r.reqReal('h')).toThrow(JsonFormatError);
+  });
+});
 
 describe('every decoding road reads alike', () => {
   it.each([

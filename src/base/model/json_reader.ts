@@ -167,13 +167,23 @@ const nativeSourceText = hasNativeSourceText();
 /** Which road `decodeJson` takes in this engine for a text that may hold a non-canonical number. */
 export const jsonExactPath: 'source-text' | 'lossless' = nativeSourceText ? 'source-text' : 'lossless';
 
-/** Turns a decoded value into plain JS values (numbers as `number`). */
+/**
+ * Turns a decoded value into plain JS values (numbers as `number`). Every key stays a plain own key: a key
+ * "__proto__" never becomes the object's prototype.
+ */
 export function toPlain(value: unknown): unknown {
   if (isLosslessNumber(value)) return Number((value as LosslessNumber).value);
   if (Array.isArray(value)) return value.map(toPlain);
   if (isPlainObject(value)) {
     const out: Record<string, unknown> = {};
-    for (const [key, item] of Object.entries(value)) out[key] = toPlain(item);
+    for (const [key, item] of Object.entries(value)) {
+      Object.defineProperty(out, key, {
+        value: toPlain(item),
+        enumerable: true,
+        writable: true,
+        configurable: true,
+      });
+    }
     return out;
   }
   return value;
@@ -317,6 +327,8 @@ export function parseIsoDate(text: string): Date | null {
   const minute = Number(mi);
   const second = Number(s);
   if (month < 1 || month > 12 || day < 1 || day > 31 || hour > 24 || minute > 59 || second > 59) return null;
+  // A day the month does not have ("2024-02-30") is no date, rather than a day of the next month.
+  if (day > daysInMonth(year, month)) return null;
   const ms = frac ? Math.floor(Number(`0.${frac}`) * 1000) : 0;
   const local = new Date(0);
   if (z || sign) {
@@ -331,6 +343,12 @@ export function parseIsoDate(text: string): Date | null {
     local.setHours(hour, minute, second, ms);
   }
   return Number.isNaN(local.getTime()) ? null : local;
+}
+
+function daysInMonth(year: number, month: number): number {
+  const last = new Date(0);
+  last.setUTCFullYear(year, month, 0);
+  return last.getUTCDate();
 }
 
 function describe(value: unknown): string {

@@ -1,3 +1,4 @@
+import { oneDialogAtATime } from '@/app/dialog/vorla_simple_dialog';
 import { signOutOnDevice } from '@/app/page/setting/sign_out';
 import { UserInfoController } from '@/app/service/vorla_user_info_controller';
 import { httpManager } from '@/base/http';
@@ -34,6 +35,8 @@ export function maskPhone(phone: string): string {
  */
 export class LogoutLogic extends Controller {
   private _removing = false;
+  /** The final dialog opens once however often "注销账号" is tapped. */
+  readonly askOnce = oneDialogAtATime();
 
   constructor(readonly state: LogoutState = new LogoutState()) {
     super();

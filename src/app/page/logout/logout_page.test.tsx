@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { HttpResponse, http } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { UserInfoController } from '@/app/service/vorla_user_info_controller';
@@ -116,6 +116,16 @@ describe('LogoutPage', () => {
     server.use(http.get('*/api/user/getUserRemoveCondition', () => HttpResponse.error()));
     await openLogoutPage();
     expect(statuses()).toEqual(['已通过', '未通过', '已通过']);
+  });
+
+  it('opens one confirmation for a triple tap', async () => {
+    await openLogoutPage();
+    for (let i = 0; i < 3; i++) fireEvent.click(screen.getByTestId('logout-submit'));
+    const dialog = await screen.findByTestId('simple-dialog');
+    await act(() => settle(50));
+    expect(screen.getAllByTestId('simple-dialog')).toHaveLength(1);
+    await act(async () => fireEvent.click(within(dialog).getByText('取消')));
+    await waitFor(() => expect(screen.queryByTestId('simple-dialog')).toBeNull());
   });
 
   it('keeps everything when the confirmation is cancelled', async () => {

@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { showSimpleDialog, VorlaSimpleDialog } from '@/app/dialog/vorla_simple_dialog';
+import { openSimpleDialog, VorlaSimpleDialog } from '@/app/dialog/vorla_simple_dialog';
 import { VorlaAppBar } from '@/app/widget/vorla_app_bar';
 import { assetUrl } from '@/base/widget/asset';
 import { showDialog } from '@/base/widget/overlay';
@@ -51,13 +51,20 @@ export function removeConditions(conditionPassed: boolean): Condition[] {
  */
 export function showCancelDialog(logic: LogoutLogic): void {
   if (logic.state.conditionPassed) {
-    showSimpleDialog(() => void logic.cancelAccount(), CONFIRM_TITLE, { showTips: true, tips: CONFIRM_TIPS });
+    logic.askOnce(() =>
+      openSimpleDialog(() => void logic.cancelAccount(), CONFIRM_TITLE, {
+        showTips: true,
+        tips: CONFIRM_TIPS,
+      }),
+    );
     return;
   }
-  void showDialog({
-    barrierDismissible: true,
-    builder: <VorlaSimpleDialog title={REFUSED_TITLE} tips={REFUSED_TIPS} showTips showCancel={false} />,
-  });
+  logic.askOnce(() =>
+    showDialog({
+      barrierDismissible: true,
+      builder: <VorlaSimpleDialog title={REFUSED_TITLE} tips={REFUSED_TIPS} showTips showCancel={false} />,
+    }),
+  );
 }
 
 /** The conditions step of the account cancellation (route "/logoutPage"); its controller is registered by the route. */

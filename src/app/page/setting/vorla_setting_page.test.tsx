@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { NIMProviderScope, sharedNIMProvider, useNIMProvider } from '@/app/provider/vorla_nim_provider';
 import { UserInfoController } from '@/app/service/vorla_user_info_controller';
@@ -78,6 +78,22 @@ describe('VorlaSettingPage', () => {
   ])('"%s" opens %s above the settings page', (title, route) => {
     act(() => fireEvent.click(rows().find((row) => row.textContent === title)!));
     expect(navigator.routes.map((r) => r.name)).toEqual(['/MainPage', '/setting', route]);
+  });
+
+  it('a triple tap on a row opens its page once, and on "退出登录" one dialog', async () => {
+    const row = rows().find((item) => item.textContent === '注销账号')!;
+    act(() => {
+      for (let i = 0; i < 3; i++) fireEvent.click(row);
+    });
+    expect(navigator.routes.map((r) => r.name)).toEqual(['/MainPage', '/setting', '/logoutCodePage']);
+    act(() => navigator.pop());
+
+    for (let i = 0; i < 3; i++) fireEvent.click(screen.getByTestId('setting-sign-out'));
+    const dialog = await screen.findByTestId('simple-dialog');
+    await settle(50);
+    expect(screen.getAllByTestId('simple-dialog')).toHaveLength(1);
+    await act(async () => fireEvent.click(within(dialog).getByText('取消')));
+    await waitFor(() => expect(screen.queryByTestId('simple-dialog')).toBeNull());
   });
 
   it('does nothing for a title it does not know', () => {
