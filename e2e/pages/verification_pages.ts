@@ -97,3 +97,57 @@ export class AuthStepPage {
     return frame;
   }
 }
+
+/** The video verification ("/VideoAuthPage") and the camera recorder ("/CameraApp") it opens. */
+export class VideoAuthPageObject {
+  constructor(readonly page: Page) {}
+
+  get root(): Locator {
+    return this.page.getByTestId('video-auth-page');
+  }
+  get slot(): Locator {
+    return this.page.getByTestId('video-auth-slot');
+  }
+  get remove(): Locator {
+    return this.page.getByTestId('video-auth-remove');
+  }
+  get commit(): Locator {
+    return this.page.getByTestId('video-auth-commit');
+  }
+  get camera(): Locator {
+    return this.page.getByTestId('camera-page');
+  }
+  get record(): Locator {
+    return this.page.getByTestId('camera-record');
+  }
+
+  /** The recorder's camera: "none", "ready" or "recording". */
+  cameraState(): Promise<string | null> {
+    return this.camera.getAttribute('data-camera');
+  }
+
+  /** Opens the recorder from the slot, records until the timer shows `seconds`, and stops. */
+  async recordVideo(seconds: number): Promise<void> {
+    await this.slot.click();
+    await this.camera.waitFor({ state: 'visible' });
+    await this.page.waitForSelector('[data-testid="camera-page"][data-camera="ready"]', POLL);
+    await this.record.click();
+    await this.page.waitForSelector('[data-testid="camera-page"][data-camera="recording"]', POLL);
+    await this.page
+      .getByTestId('camera-seconds')
+      .filter({ hasText: `${seconds}s` })
+      .waitFor(POLL);
+    await this.record.click();
+    await this.camera.waitFor({ state: 'detached', timeout: POLL.timeout });
+    await this.page.waitForSelector('[data-testid="video-auth-page"][data-has-video="true"]', POLL);
+  }
+
+  /** Tells the page that the app left the screen (hidden) or came back (visible). */
+  async setVisibility(state: 'hidden' | 'visible'): Promise<void> {
+    await this.page.evaluate((value) => {
+      Object.defineProperty(document, 'visibilityState', { value, configurable: true });
+      Object.defineProperty(document, 'hidden', { value: value === 'hidden', configurable: true });
+      document.dispatchEvent(new Event('visibilitychange'));
+    }, state);
+  }
+}

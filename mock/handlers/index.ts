@@ -15,6 +15,8 @@ import { mainHandlers } from './main';
 import { memberHandlers } from './member';
 import { mineHandlers } from './mine';
 import { momentHandlers } from './moment';
+import { noticeHandlers } from './notice';
+import { personalHandlers } from './personal';
 import { registrationHandlers } from './registration';
 import { testSupportHandlers } from './test_support';
 
@@ -35,6 +37,8 @@ export const handlers: RequestHandler[] = [
   ...mineHandlers,
   ...momentHandlers,
   ...memberHandlers,
+  ...personalHandlers,
+  ...noticeHandlers,
   ...registrationHandlers,
   ...testSupportHandlers,
 ];

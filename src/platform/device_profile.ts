@@ -116,6 +116,11 @@ export interface DeviceProfile {
   im: Record<string, unknown>;
   /** How the simulated SMS SDK behaves (its answers to code requests). Shape left to the web SMS side. */
   sms: Record<string, unknown>;
+  /**
+   * The video compressor of the web side: "passThrough" answers the file as
+   * it is (a browser has no transcoder), "fail" answers no file.
+   */
+  videoCompressor: 'passThrough' | 'fail';
 }
 
 /** A partial profile: any subset of the fields, nested objects partial too. */
@@ -184,6 +189,7 @@ function buildDefaults(): DeviceProfile {
     },
     im: {},
     sms: {},
+    videoCompressor: 'passThrough',
   };
 }
 

@@ -3,8 +3,7 @@ import buildVorlaLogin from '@/app/page/login/vorla_login_route';
 import { NotBuiltPage } from '@/app/page/not_built/not_built_page';
 import buildSplashing from '@/app/page/splashing/splashing_route';
 import buildVerification from '@/app/page/verification/verification_route';
-import { VideoAuthLogic } from '@/app/page/video_auth/video_auth_logic';
-import { Get, type GetPage, lazyPage } from '@/platform/get';
+import { type GetPage, lazyPage } from '@/platform/get';
 
 function notBuilt(route: string, title: string): ReactNode {
   return <NotBuiltPage route={route} title={title} />;
@@ -33,7 +32,7 @@ function buildPages(): readonly GetPage[] {
     { name: '/LoginHomePage', page: () => buildVorlaLogin() },
     { name: '/verificationPage', page: () => buildVerification() },
     lazyPage('/publish', () => import('@/app/page/publish/publish_route')),
-    { name: '/noticePage', page: () => notBuilt('/noticePage', '通知') },
+    lazyPage('/noticePage', () => import('@/app/page/notice/notice_route')),
     lazyPage('/chatPage', () => import('@/app/page/chat/chat_route')),
     lazyPage('/web', () => import('@/app/page/web/web_route')),
     lazyPage('/setting', () => import('@/app/page/setting/vorla_setting_route')),
@@ -49,7 +48,7 @@ function buildPages(): readonly GetPage[] {
     { name: '/peopleLikeMePage', page: () => notBuilt('/peopleLikeMePage', '谁喜欢我') },
     { name: '/peopleVisitMePage', page: () => notBuilt('/peopleVisitMePage', '谁看过我') },
     { name: '/peopleMeLikePage', page: () => notBuilt('/peopleMeLikePage', '我喜欢的') },
-    { name: '/userPersonal', page: () => notBuilt('/userPersonal', '个人主页') },
+    lazyPage('/userPersonal', () => import('@/app/page/user_personal/user_personal_route')),
     lazyPage(
       '/AuthenticationCenterPage',
       () => import('@/app/page/authentication/center/authentication_center_route'),
@@ -60,15 +59,8 @@ function buildPages(): readonly GetPage[] {
     ),
     { name: '/GoddessResultPage', page: () => notBuilt('/GoddessResultPage', '女神认证') },
     { name: '/GoddessPage', page: () => notBuilt('/GoddessPage', '女神认证') },
-    {
-      name: '/VideoAuthPage',
-      page: () => {
-        // The video verification page finds the controller registered here, before it is built.
-        Get.put(new VideoAuthLogic());
-        return notBuilt('/VideoAuthPage', '视频认证');
-      },
-    },
-    { name: '/CameraApp', page: () => notBuilt('/CameraApp', '录制视频') },
+    lazyPage('/VideoAuthPage', () => import('@/app/page/video_auth/video_auth_route')),
+    lazyPage('/CameraApp', () => import('@/app/page/video_auth/camera_route')),
     { name: '/vipCenter', page: () => notBuilt('/vipCenter', '会员中心') },
     lazyPage('/myAlbum', () => import('@/app/page/album/album_route')),
     lazyPage('/infoReview', () => import('@/app/page/registration/info_review/info_review_route')),
