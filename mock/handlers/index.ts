@@ -19,6 +19,7 @@ import { noticeHandlers } from './notice';
 import { personalHandlers } from './personal';
 import { registrationHandlers } from './registration';
 import { testSupportHandlers } from './test_support';
+import { vipHandlers } from './vip';
 
 /** Every handler of the stand-in, one array per API area. Add an area's array here. */
 export const handlers: RequestHandler[] = [
@@ -41,6 +42,7 @@ export const handlers: RequestHandler[] = [
   ...noticeHandlers,
   ...registrationHandlers,
   ...testSupportHandlers,
+  ...vipHandlers,
 ];
 
 /**
