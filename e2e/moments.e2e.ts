@@ -2,21 +2,36 @@ import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { type DebugWindow, type LaunchedApp, launchApp, screenshot } from './fixtures';
 import { MainPageObject, restart, signInStorage } from './pages/main_page';
+import { UserPersonalPageObject } from './pages/user_personal_page';
 
 // A member's moments ("/userMoment"): liking, reporting with a remembered reason, deleting one's own.
 
 const POLL = { timeout: 10_000 };
 
-async function openMoments(userId: string, title: string): Promise<{ app: LaunchedApp; page: Page }> {
+/**
+ * Opens the moments of `userId`: from the personal page's moments row (signed in as the VIP member), or
+ * straight by route (signed in as the first seed member, whose own moments these are).
+ */
+async function openMoments(
+  userId: string,
+  title: string,
+  from: 'personal' | 'route',
+): Promise<{ app: LaunchedApp; page: Page }> {
   const app = await launchApp();
   const { page } = app;
-  await signInStorage(page, '100001');
+  // A member with membership sees personal pages without the daily limit.
+  await signInStorage(page, from === 'personal' ? '100003' : '100001');
   await restart(page);
   await new MainPageObject(page).open();
-  await page.evaluate((args) => void (window as DebugWindow).__vorla!.toNamed('/userMoment', args), {
-    userId,
-    title,
-  });
+  if (from === 'personal') {
+    await new UserPersonalPageObject(page).open(userId);
+    await page.getByTestId('moments-row').click();
+  } else {
+    await page.evaluate((args) => void (window as DebugWindow).__vorla!.toNamed('/userMoment', args), {
+      userId,
+      title,
+    });
+  }
   await page.getByTestId('user-moment-page').waitFor({ state: 'visible', timeout: POLL.timeout });
   await page.waitForFunction(
     () => Number(document.querySelector('[data-testid="user-moment-page"]')?.getAttribute('data-count')) > 0,
@@ -36,8 +51,8 @@ describe('member moments', () => {
     app = undefined;
   });
 
-  it('likes a moment and reports one with a reason that the next report remembers', async () => {
-    const opened = await openMoments('100002', '林若溪');
+  it('opens from the personal page, likes a moment and reports one with a reason that the next report remembers', async () => {
+    const opened = await openMoments('100002', '林若溪', 'personal');
     app = opened.app;
     const { page } = opened;
     expect(await page.getByTestId('app-bar-title').last().textContent()).toBe('林若溪的动态');
@@ -71,7 +86,7 @@ describe('member moments', () => {
   });
 
   it("deletes one's own moment after its confirmation", async () => {
-    const opened = await openMoments('100001', '陈子航');
+    const opened = await openMoments('100001', '陈子航', 'route');
     app = opened.app;
     const { page } = opened;
     const count = () => page.getByTestId('user-moment-page').getAttribute('data-count');
