@@ -211,7 +211,7 @@ describe('control endpoints', () => {
     ]);
     const name = await post('/__mock/scenario', { name: 'upgrades', value: 'download' });
     expect(name.status).toBe(400);
-    expect(await name.text()).toContain('known: album,');
+    expect(await name.text()).toMatch(/known: .*\balbum, /);
     expect(mockDb.scenario('upgrade', 'none')).toBe('download');
   });
 });

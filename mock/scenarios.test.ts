@@ -66,7 +66,7 @@ describe('the address parameter', () => {
     ['upgrade:offer', 'takes none | download | notice, not "offer"'],
     ['upgrade', 'takes none | download | notice, not ""'],
     ['authCounts:{}', 'takes an object'],
-    ['nothing:1', 'unknown scenario "nothing"; known: album, '],
+    ['nothing:1', 'unknown scenario "nothing"; known: activityRelease, '],
   ])('refuses %s', (entry, message) => {
     const check = checkAddressScenario(entry);
     expect(check.ok).toBe(false);

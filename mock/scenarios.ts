@@ -82,7 +82,11 @@ function record(what: string): ScenarioSpec {
 }
 
 export const SCENARIOS: Readonly<Record<string, ScenarioSpec>> = {
+  activityRelease: oneOf('accept', 'refuse'),
+  activityThemes: oneOf('server', 'none'),
   album: oneOf('ok', 'refuse'),
+  albumType: record('an object userId -> album kind (1 open, 2 locked)'),
+  applePayNotify: oneOf('confirm', 'refuse'),
   authCounts: record('an object "<userId>:<type>" -> { count, state }'),
   chatTips: oneOf('server', 'none', 'empty'),
   chatUnlockLeft: record('an object userId -> free unlocks left'),
@@ -91,9 +95,14 @@ export const SCENARIOS: Readonly<Record<string, ScenarioSpec>> = {
   customerTips: oneOf('server', 'none', 'noWarnings'),
   feedback: oneOf('ok', 'refuse'),
   freeVipMembers: userIds,
+  headImgUpdate: { ...oneOfOrWhole('accept'), values: ['accept', '-6000', '-6200'] },
   headMatch: whole('1'),
+  homepage: record('an object userId -> { onlineStatus?, noBirthday?, noPictures? }'),
+  homepageQuota: whole('3'),
   homePeople: oneOf('many', 'empty', 'refuse'),
   location: oneOf('granted', 'refused', 'noFix'),
+  noticeLists: oneOf('server', 'empty'),
+  profileHeadMatch: whole('as the seed'),
   registerUnderReview: yesNo,
   removeCondition: whole('by membership'),
   smsServerConfig: { ...oneOfOrWhole('absent'), values: ['1', '0', 'absent', 'another whole number'] },

@@ -300,6 +300,7 @@ function parseCommonDate(text: string): Date | null | undefined {
   const second = long ? digitsAt(text, 17, 2) : 0;
   if (year < 0 || month < 0 || day < 0 || hour < 0 || minute < 0 || second < 0) return undefined;
   if (month < 1 || month > 12 || day < 1 || day > 31 || hour > 24 || minute > 59 || second > 59) return null;
+  if (day > daysInMonth(year, month)) return null;
   const local = new Date(0);
   local.setFullYear(year, month - 1, day);
   local.setHours(hour, minute, second, 0);
