@@ -13,6 +13,7 @@ import { loginHandlers } from './login';
 import { mainHandlers } from './main';
 import { memberHandlers } from './member';
 import { mineHandlers } from './mine';
+import { peopleHandlers } from './people';
 import { personalHandlers } from './personal';
 import { registrationHandlers } from './registration';
 import { testSupportHandlers } from './test_support';
@@ -32,6 +33,7 @@ export const handlers: RequestHandler[] = [
   ...mainHandlers,
   ...mineHandlers,
   ...memberHandlers,
+  ...peopleHandlers,
   ...personalHandlers,
   ...registrationHandlers,
   ...testSupportHandlers,

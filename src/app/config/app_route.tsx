@@ -45,9 +45,9 @@ function buildPages(): readonly GetPage[] {
     lazyPage('/aboutUs', () => import('@/app/page/setting/vorla_about_us_route')),
     lazyPage('/feedback', () => import('@/app/page/feedback/vorla_feedback_route')),
     { name: '/publishMoment', page: () => notBuilt('/publishMoment', '发布动态') },
-    { name: '/peopleLikeMePage', page: () => notBuilt('/peopleLikeMePage', '谁喜欢我') },
-    { name: '/peopleVisitMePage', page: () => notBuilt('/peopleVisitMePage', '谁看过我') },
-    { name: '/peopleMeLikePage', page: () => notBuilt('/peopleMeLikePage', '我喜欢的') },
+    lazyPage('/peopleLikeMePage', () => import('@/app/page/people_like_me/people_like_me_route')),
+    lazyPage('/peopleVisitMePage', () => import('@/app/page/people_visit_me/people_visit_me_route')),
+    lazyPage('/peopleMeLikePage', () => import('@/app/page/people_me_like/people_me_like_route')),
     lazyPage('/userPersonal', () => import('@/app/page/user_personal/user_personal_route')),
     lazyPage(
       '/AuthenticationCenterPage',
