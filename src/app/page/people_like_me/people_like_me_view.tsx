@@ -22,6 +22,7 @@ export function PeopleLikeMePage() {
   return (
     <div
       data-testid="people-like-me-page"
+      data-count={state.list.length}
       style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F7F7F7' }}
     >
       {VorlaAppBar.getDefaultAppBar(`被关注(${state.likeMeNum})`)}

@@ -11,6 +11,7 @@ export function PeopleMeLikePage() {
   return (
     <div
       data-testid="people-me-like-page"
+      data-count={state.list.length}
       style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F7F7F7' }}
     >
       {VorlaAppBar.getDefaultAppBar(`关注(${state.myLikeNum})`)}

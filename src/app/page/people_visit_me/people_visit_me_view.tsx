@@ -89,6 +89,7 @@ export function PeopleVisitMePage() {
   return (
     <div
       data-testid="people-visit-me-page"
+      data-count={state.peopleVisitMeList.length}
       style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#FFFFFF' }}
     >
       {VorlaAppBar.getDefaultAppBar(`查看过我(${state.visitMeNum})`)}
