@@ -153,12 +153,12 @@ describe('chat', () => {
     await chat.open(WOMAN);
     const page = chat.page;
     // The newest page of 20 holds the 26th to the 45th message.
-    await page.getByText('（45）').waitFor(POLL);
-    const list = page.locator('.windowed-list');
+    await chat.root.getByText('（45）').waitFor(POLL);
+    const list = chat.root.locator('.windowed-list');
     await list.evaluate((element) => element.scrollTo(0, 0));
-    await page.getByText('（26）').waitFor(POLL);
+    await chat.root.getByText('（26）').waitFor(POLL);
     await pullDown(page);
-    await page.getByText('（6）', { exact: false }).waitFor(POLL);
+    await chat.root.getByText('（6）').waitFor(POLL);
   });
 
   it('back while recording leaves no recording running and sends nothing', async () => {

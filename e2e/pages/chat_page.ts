@@ -33,6 +33,12 @@ export class ChatPageObject {
       member.imAccount,
       POLL,
     );
+    // The splash leads to the main page by itself; a chat opened before that would be replaced.
+    await this.page.waitForFunction(
+      () => (window as DebugWindow).__vorla?.routes().at(-1) === '/MainPage',
+      undefined,
+      POLL,
+    );
   }
 
   /** Opens the chat with `partner` the way an opener does: the IM session first, then the route. */

@@ -5,6 +5,7 @@ import { SEED_MEMBERS } from '../db/seed';
 import { fail, ok } from '../envelope';
 import type { Fixture } from '../fixtures/fixture_shape';
 import { photoFixture } from '../fixtures/personal_page';
+import { mockPhotoUrl, mockVideoUrl } from '../media/media_url';
 import { type MockParams, readParams, requireMember } from '../request';
 
 /**
@@ -71,7 +72,8 @@ function seedPhotos(userId: string): Fixture[] {
   if (!member) return [];
   return SEED_KINDS.map((kind, index) => {
     const mediaId = `${userId}-m${index + 1}`;
-    const fileUrl = `https://img.example.com/album/${userId}_${index + 1}.${kind.video ? 'mp4' : 'jpg'}`;
+    const name = `album-${userId}_${index + 1}`;
+    const fileUrl = kind.video ? mockVideoUrl(name) : mockPhotoUrl(name);
     return photoFixture(member, index, {
       set: {
         mediaId,
@@ -135,7 +137,7 @@ function uploadedAddress(file: File, id: number, video: boolean): string {
       // fall through to the placeholder
     }
   }
-  return `https://img.example.com/upload/${id}.${video ? 'mp4' : 'jpg'}`;
+  return video ? mockVideoUrl(`upload-${id}`) : mockPhotoUrl(`upload-${id}`);
 }
 
 function ownPhoto(userId: string, mediaId: string): Fixture | undefined {

@@ -11,6 +11,7 @@ import {
   chatUserFixture,
   chatUserInfoFixture,
   permissionConfigFixture,
+  recentUserFixture,
   wechatMessageContent,
 } from '../fixtures/chat';
 import type { Fixture } from '../fixtures/fixture_shape';
@@ -40,6 +41,8 @@ import { profileOverrides } from './registration';
  * - "/api/permission/unlockPermission" `unlockType` 1 unlocks the pair (the chat and the WeChat id),
  *   `unlockType` 0 the partner's locked album (see `album.ts`). Free unlocks: members with membership
  *   and verified women have 3 a day (2 left by default); members with membership unlock 5 albums a day.
+ *
+ * "/api/user/chatUsers" gives the recent-session profile of each member id it names.
  *
  * Scenarios: "chatTips" "server" (default) | "empty" (an empty list) | "none" (no record);
  * "customerTips" "server" (default) | "noWarnings" | "none"; "chatUnlockLeft" a map user id -> free
@@ -365,6 +368,19 @@ export const chatHandlers = [
     if (!partner) return fail(REFUSED, '用户不存在');
     const known = visibleWechat(member, partner);
     return ok(chatUserFixture(partner, known ? { set: { wechat: known } } : { omit: ['wechat'] }));
+  }),
+
+  http.get(apiRoute('/api/user/chatUsers'), ({ request }) => {
+    const member = requireMember(request);
+    if (member instanceof Response) return member;
+    const ids = new URL(request.url).searchParams.get('userIds');
+    if (!ids) return fail(REFUSED, '缺少参数userIds');
+    // Unknown ids (and the empty id of the customer service) have no profile.
+    const partners = ids
+      .split(',')
+      .map((id) => memberById(id))
+      .filter((partner): partner is MockMember => partner !== undefined);
+    return ok(partners.map((partner) => recentUserFixture(partner)));
   }),
 
   http.post(apiRoute('/api/user/inform'), async ({ request }) => {
