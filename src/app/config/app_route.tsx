@@ -1,13 +1,7 @@
-import type { ReactNode } from 'react';
 import buildVorlaLogin from '@/app/page/login/vorla_login_route';
-import { NotBuiltPage } from '@/app/page/not_built/not_built_page';
 import buildSplashing from '@/app/page/splashing/splashing_route';
 import buildVerification from '@/app/page/verification/verification_route';
 import { type GetPage, lazyPage } from '@/platform/get';
-
-function notBuilt(route: string, title: string): ReactNode {
-  return <NotBuiltPage route={route} title={title} />;
-}
 
 let pages: readonly GetPage[] | null = null;
 
