@@ -3,6 +3,7 @@ import { apiRoute } from '../config';
 import { mockDb } from '../db/mock_db';
 import type { MockMember } from '../db/seed';
 import { fail, ok } from '../envelope';
+import { HOME_WOMEN, homePersonById } from '../fixtures/home';
 import {
   frequentVisitorFixture,
   likeMeItemFixture,
@@ -27,7 +28,8 @@ import { type MockParams, readParams, requireMember } from '../request';
  *   other sex and the goddesses among them.
  *
  * Seed: the men 陈子航 (100001) and 王浩然 (100003) are liked by the two seed women and by 23 further women
- * (user ids from 200001; their personal pages exist, their albums are empty), 25 likers, two pages of 20;
+ * (the first people of the home grid, user ids from 200001; their personal pages exist, their albums are
+ * empty), 25 likers, two pages of 20;
  * they were visited by the same 25, the first three of them frequent visitors. 林若溪 (100002) is liked by
  * and was visited by both seed men. 赵雨桐 (100004) has no likers, likes and visitors.
  */
@@ -38,32 +40,13 @@ const REFUSED = 0;
 const EXTRA_COUNT = 23;
 const FREQUENT_VISITS = 3;
 
-const SURNAMES = ['李', '王', '张', '刘', '陈', '杨', '赵', '黄', '周', '吴', '徐', '孙'];
-const GIVEN = ['雨', '晴', '欣', '悦', '婷', '佳', '梦', '琳', '雪', '静', '萱', '瑶'];
-
-/** The further women of the lists: people with a page, who do not sign in. */
-export const EXTRA_PEOPLE: readonly MockMember[] = Array.from({ length: EXTRA_COUNT }, (_, i) => {
-  const userId = String(200001 + i);
-  return {
-    userId,
-    phone: '',
-    nickName: `${SURNAMES[i % SURNAMES.length]}${GIVEN[(i * 5) % GIVEN.length]}${i + 1}`,
-    sex: 0,
-    vipType: i % 4 === 0 ? 1 : 0,
-    authStatus: i % 3 === 0 ? 2 : i % 3 === 1 ? 1 : 0,
-    underReview: false,
-    imAccount: `im_${userId}`,
-    imToken: `im-token-${userId}`,
-  };
-});
+/** The further women of the lists: the first people of the home grid, who have pages but do not sign in. */
+export const EXTRA_PEOPLE: readonly MockMember[] = HOME_WOMEN.slice(0, EXTRA_COUNT);
 
 /** A seed member or one of the further people, by user id. */
 export function personById(userId: unknown): MockMember | undefined {
   if (typeof userId !== 'string' || !userId) return undefined;
-  return (
-    mockDb.members().find((m) => m.userId === userId && m.sex !== 2) ??
-    EXTRA_PEOPLE.find((m) => m.userId === userId)
-  );
+  return mockDb.members().find((m) => m.userId === userId && m.sex !== 2) ?? homePersonById(userId);
 }
 
 interface Visit {
