@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
+import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { type DebugWindow, type LaunchedApp, launchApp, screenshot } from './fixtures';
 import { AlbumPageObject, signInToMain } from './pages/album_page';
@@ -18,6 +19,15 @@ const BURN_PHOTOS = [
 
 function picture(name: string): Buffer {
   return readFileSync(fileURLToPath(new URL(`../public/images/${name}`, import.meta.url)));
+}
+
+/**
+ * Puts the page's clock under the test's hand: it stands still between the test's own steps, so that only
+ * `runFor` moves the burn timers and the count-down, however busy the machine is.
+ */
+async function pausedClock(page: Page): Promise<void> {
+  await page.clock.install();
+  await page.clock.pauseAt(Date.now() + 1000);
 }
 
 describe('picture viewer and album', () => {
@@ -39,7 +49,7 @@ describe('picture viewer and album', () => {
       .toEqual(['阅后即焚', '阅后即焚']);
     await screenshot(page, 'album_other');
 
-    await page.clock.install();
+    await pausedClock(page);
     await album.cell('100002-m2').click();
     await album.viewer.waitFor({ state: 'visible' });
     expect(await album.title()).toBe('2/6');
@@ -81,7 +91,7 @@ describe('picture viewer and album', () => {
     const { page } = app;
     await signInToMain(page, '100003');
     const album = new AlbumPageObject(page);
-    await page.clock.install();
+    await pausedClock(page);
     await album.openViewerOn(BURN_PHOTOS);
 
     await album.pressDown();
@@ -116,7 +126,7 @@ describe('picture viewer and album', () => {
     const { page } = app;
     await signInToMain(page, '100001');
     const album = new AlbumPageObject(page);
-    await page.clock.install();
+    await pausedClock(page);
     await album.openViewerOn(BURN_PHOTOS);
     await album.pressDown();
     await page.clock.runFor(500);

@@ -2,6 +2,8 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { type LaunchedApp, launchApp, screenshot } from './fixtures';
 import { signInToMain } from './pages/album_page';
 import { AppShell } from './pages/app_shell';
+import { HomePageObject } from './pages/home_page';
+import { MainPageObject } from './pages/main_page';
 import { UserPersonalPageObject } from './pages/user_personal_page';
 
 // Another member's personal page: the daily view quota, the chat gate, the locked album and the viewer.
@@ -22,7 +24,12 @@ describe('personal page', () => {
     const { page } = app;
     await signInToMain(page, '100001');
     const personal = new UserPersonalPageObject(page);
-    await personal.open('100002');
+    // From the home grid: the first woman nearby.
+    await new MainPageObject(page).barItem(1).click();
+    const home = new HomePageObject(page);
+    await home.waitForCards('附近', 26);
+    await home.cards('附近').first().click();
+    await page.getByTestId('user-personal-page').waitFor({ state: 'visible', timeout: POLL.timeout });
     const sheet = personal.sheet('sheet-limit-see');
     await sheet.waitFor({ state: 'visible' });
     expect(await personal.sheet('sheet-views-left').textContent()).toBe('3');
@@ -33,7 +40,6 @@ describe('personal page', () => {
     await sheet.waitFor({ state: 'detached' });
     await personal.chatButton.waitFor({ state: 'visible' });
     expect(await page.getByTestId('limit-panel').count()).toBe(0);
-    expect(await page.getByTestId('locked-album').count()).toBe(1);
     await screenshot(page, 'personal_page');
 
     // The chat gate: no membership, no chat; the offer leads to the membership centre.

@@ -15,6 +15,7 @@ import {
   wechatMessageContent,
 } from '../fixtures/chat';
 import type { Fixture } from '../fixtures/fixture_shape';
+import { homePersonById } from '../fixtures/home';
 import { memberProfile } from '../fixtures/member';
 import { imServerSend } from '../im_server';
 import { type MockParams, readParams, requireMember } from '../request';
@@ -100,7 +101,8 @@ const pair = (from: string, to: string) => `${from}>${to}`;
 
 function memberById(userId: unknown): MockMember | undefined {
   if (typeof userId !== 'string' || !userId) return undefined;
-  return mockDb.members().find((m) => m.userId === userId);
+  // The people of the home grid have personal pages too, so their chat gates answer as well.
+  return mockDb.members().find((m) => m.userId === userId) ?? homePersonById(userId);
 }
 
 /** The member's current WeChat id: the one saved in the profile, else the seed's. */

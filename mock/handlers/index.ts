@@ -16,6 +16,7 @@ import { memberHandlers } from './member';
 import { mineHandlers } from './mine';
 import { momentHandlers } from './moment';
 import { noticeHandlers } from './notice';
+import { peopleHandlers } from './people';
 import { personalHandlers } from './personal';
 import { registrationHandlers } from './registration';
 import { testSupportHandlers } from './test_support';
@@ -38,8 +39,9 @@ export const handlers: RequestHandler[] = [
   ...mineHandlers,
   ...momentHandlers,
   ...memberHandlers,
-  ...personalHandlers,
   ...noticeHandlers,
+  ...peopleHandlers,
+  ...personalHandlers,
   ...registrationHandlers,
   ...testSupportHandlers,
   ...vipHandlers,

@@ -8,6 +8,7 @@ import { albumBoFixture, momentPictureFixture, personalPageFixture } from '../fi
 import { readParams, requireMember } from '../request';
 import { albumOf, albumTypeOf, burntBy, LOCKED_ALBUM_TYPE } from './album';
 import { isAlbumUnlocked } from './chat';
+import { personById } from './people';
 
 /**
  * Personal pages: the page record of a member under the daily view quota, and the member's latest moment
@@ -55,8 +56,7 @@ export function viewedBy(viewerId: string): string[] {
 }
 
 function registered(userId: unknown): MockMember | undefined {
-  if (typeof userId !== 'string' || !userId) return undefined;
-  return mockDb.members().find((m) => m.userId === userId && m.sex !== 2);
+  return personById(userId);
 }
 
 /** A `Bo` of an album photo: numbers as texts, `burnType` as the viewer sees it. */

@@ -1,13 +1,7 @@
-import type { ReactNode } from 'react';
 import buildVorlaLogin from '@/app/page/login/vorla_login_route';
-import { NotBuiltPage } from '@/app/page/not_built/not_built_page';
 import buildSplashing from '@/app/page/splashing/splashing_route';
 import buildVerification from '@/app/page/verification/verification_route';
 import { type GetPage, lazyPage } from '@/platform/get';
-
-function notBuilt(route: string, title: string): ReactNode {
-  return <NotBuiltPage route={route} title={title} />;
-}
 
 let pages: readonly GetPage[] | null = null;
 
@@ -45,9 +39,9 @@ function buildPages(): readonly GetPage[] {
     lazyPage('/aboutUs', () => import('@/app/page/setting/vorla_about_us_route')),
     lazyPage('/feedback', () => import('@/app/page/feedback/vorla_feedback_route')),
     lazyPage('/publishMoment', () => import('@/app/page/publish_moment/publish_moment_route')),
-    { name: '/peopleLikeMePage', page: () => notBuilt('/peopleLikeMePage', '谁喜欢我') },
-    { name: '/peopleVisitMePage', page: () => notBuilt('/peopleVisitMePage', '谁看过我') },
-    { name: '/peopleMeLikePage', page: () => notBuilt('/peopleMeLikePage', '我喜欢的') },
+    lazyPage('/peopleLikeMePage', () => import('@/app/page/people_like_me/people_like_me_route')),
+    lazyPage('/peopleVisitMePage', () => import('@/app/page/people_visit_me/people_visit_me_route')),
+    lazyPage('/peopleMeLikePage', () => import('@/app/page/people_me_like/people_me_like_route')),
     lazyPage('/userPersonal', () => import('@/app/page/user_personal/user_personal_route')),
     lazyPage(
       '/AuthenticationCenterPage',

@@ -1,0 +1,62 @@
+import { VorlaPeopleLikeMeBean } from '@/app/bean/vorla_people_like_me_bean';
+import { PaySuccessEvent } from '@/app/event/pay_success_event';
+import { UserInfoController } from '@/app/service/vorla_user_info_controller';
+import { eventBus } from '@/base/event';
+import { httpManager } from '@/base/http';
+import { Controller, Get } from '@/platform/get';
+import { PeopleLikeMeState } from './people_like_me_state';
+import { Paging } from './people_paging';
+
+export const LIKE_ME_PAGE_PATH = '/api/userLike/getLikeMePage';
+
+/** "/peopleLikeMePage": the members who like the signed-in member, in pages of 20. */
+export class PeopleLikeMeLogic extends Controller {
+  private readonly _paging: Paging<PeopleLikeMeState['list'][number]>;
+
+  constructor(readonly state: PeopleLikeMeState = new PeopleLikeMeState()) {
+    super();
+    this._paging = new Paging(state, (item) => item.id);
+  }
+
+  override onInit(): void {
+    this.listenTo(eventBus.on(PaySuccessEvent).listen(() => this._getData(true)));
+    this._getData(false);
+  }
+
+  /** The member information, then a page, without waiting in between. */
+  _getData(isRefresh: boolean): void {
+    void this._getUserInfo();
+    void this.getPeopleLikeMe({ isRefresh });
+  }
+
+  async _getUserInfo(): Promise<void> {
+    await UserInfoController.getUserInfo();
+    if (this.isClosed) return;
+    this.state.likeMeNum = Get.tryFind(UserInfoController)?.userInfo.peek().likeMeNum ?? 0;
+    this.update();
+  }
+
+  /** Requests one page; answers whether it arrived (false for a failure or a superseded request). */
+  async getPeopleLikeMe({ isRefresh = false }: { isRefresh?: boolean } = {}): Promise<boolean> {
+    if (this.isClosed) return false;
+    const started = this._paging.begin(isRefresh);
+    if (!started) return false;
+    let taken = false;
+    try {
+      await httpManager.requestBean<VorlaPeopleLikeMeBean>(
+        LIKE_ME_PAGE_PATH,
+        VorlaPeopleLikeMeBean,
+        (bean) => {
+          if (this.isClosed || !this._paging.take(bean.likeMeList, isRefresh, started.generation)) return;
+          taken = true;
+          this.state.isDataEmpty = bean.likeMeList.length === 0;
+          this.update();
+        },
+        { params: started.params, isShowLoading: !isRefresh },
+      );
+    } finally {
+      this._paging.end(isRefresh, started.generation);
+    }
+    return taken;
+  }
+}

@@ -1,0 +1,58 @@
+import { VorlaPeopleMeLikeBean } from '@/app/bean/vorla_people_me_like_bean';
+import { Paging } from '@/app/page/people_like_me/people_paging';
+import { UserInfoController } from '@/app/service/vorla_user_info_controller';
+import { httpManager } from '@/base/http';
+import { Controller, Get } from '@/platform/get';
+import { PeopleMeLikeState } from './people_me_like_state';
+
+export const ME_LIKE_PAGE_PATH = '/api/userLike/getMyLikePage';
+
+/** "/peopleMeLikePage": the members the signed-in member likes, by page number alone. */
+export class PeopleMeLikeLogic extends Controller {
+  private readonly _paging: Paging<PeopleMeLikeState['list'][number]>;
+
+  constructor(readonly state: PeopleMeLikeState = new PeopleMeLikeState()) {
+    super();
+    this._paging = new Paging(state);
+  }
+
+  override onReady(): void {
+    this._getData();
+  }
+
+  _getData(): void {
+    void this._getUserInfo();
+    void this.getPeopleMeLike();
+  }
+
+  async _getUserInfo(): Promise<void> {
+    await UserInfoController.getUserInfo();
+    if (this.isClosed) return;
+    this.state.myLikeNum = Get.tryFind(UserInfoController)?.userInfo.peek().myLikeNum ?? 0;
+    this.update();
+  }
+
+  /** Requests one page; answers whether it arrived. */
+  async getPeopleMeLike({ isRefresh = false }: { isRefresh?: boolean } = {}): Promise<boolean> {
+    if (this.isClosed) return false;
+    const started = this._paging.begin(isRefresh);
+    if (!started) return false;
+    let taken = false;
+    try {
+      await httpManager.requestBean<VorlaPeopleMeLikeBean>(
+        ME_LIKE_PAGE_PATH,
+        VorlaPeopleMeLikeBean,
+        (bean) => {
+          if (this.isClosed || !this._paging.take(bean.myLikeList, isRefresh, started.generation)) return;
+          taken = true;
+          this.state.isDataEmpty = bean.myLikeList.length === 0;
+          this.update();
+        },
+        { params: started.params, isShowLoading: !isRefresh },
+      );
+    } finally {
+      this._paging.end(isRefresh, started.generation);
+    }
+    return taken;
+  }
+}
