@@ -110,6 +110,30 @@ describe('ChatPage', () => {
     expect(webImControls.conversation(VIP_MAN.imAccount, WOMAN.imAccount)).toHaveLength(before);
   });
 
+  it('a message without a time stamp shows no time and keeps the list', async () => {
+    await openChat();
+    act(() =>
+      webImControls.emitRawEvent(
+        JSON.stringify({
+          messages: [
+            { messageId: 'no-time', messageType: 0, text: '没有时间', isOutgoingMsg: false },
+            {
+              messageId: 'timed',
+              messageType: 0,
+              text: '有时间',
+              isOutgoingMsg: false,
+              timestamp: 1_717_200_000_000,
+            },
+          ],
+        }),
+      ),
+    );
+    await screen.findByText('没有时间');
+    expect(screen.getByText('有时间')).toBeInTheDocument();
+    // The first message has no time to show; the one after it has no time line either.
+    expect(screen.queryAllByTestId('message-time')).toHaveLength(0);
+  });
+
   it('a customer-service session takes its title from the IM user; the menu stays hidden', async () => {
     await signIn(VIP_MAN, 'kefu_000001');
     Get.setPages(PAGES);
