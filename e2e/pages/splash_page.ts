@@ -52,7 +52,16 @@ export class SplashPage {
 
   /** Stops the page's clock a moment from now, so the test moves time on by hand. */
   async pauseClock(): Promise<void> {
-    const now = await this.page.evaluate(() => Date.now());
-    await this.page.clock.pauseAt(now + 10);
+    // The page's clock runs on between reading it and stopping it; on a busy machine the moment chosen can
+    // already be past, so read it again and choose anew.
+    for (let attempt = 1; ; attempt++) {
+      const now = await this.page.evaluate(() => Date.now());
+      try {
+        await this.page.clock.pauseAt(now + 50);
+        return;
+      } catch (error) {
+        if (attempt >= 5 || !String(error).includes('to the past')) throw error;
+      }
+    }
   }
 }

@@ -151,3 +151,28 @@ export class VideoAuthPageObject {
     }, state);
   }
 }
+
+/** Goddess verification ("/GoddessPage") and its result page. */
+export class GoddessPageObject {
+  constructor(readonly page: Page) {}
+
+  get root(): Locator {
+    return this.page.getByTestId('goddess-page');
+  }
+  get commit(): Locator {
+    return this.page.getByTestId('goddess-commit');
+  }
+  slot(index: number): Locator {
+    return this.page.getByTestId(`goddess-slot-${index}`);
+  }
+  row(name: 'head' | 'wechat' | 'photos'): Locator {
+    return this.page.getByTestId(`goddess-${name}`);
+  }
+
+  /** Taps `target` and picks `file` in the gallery chooser it opens. */
+  async pick(target: Locator, file: { name: string; mimeType: string; buffer: Buffer }): Promise<void> {
+    const chooser = this.page.waitForEvent('filechooser');
+    await target.click();
+    await (await chooser).setFiles(file);
+  }
+}

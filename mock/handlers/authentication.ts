@@ -3,9 +3,9 @@ import { apiRoute } from '../config';
 import { mockDb } from '../db/mock_db';
 import type { MockMember } from '../db/seed';
 import { fail, ok } from '../envelope';
-import { authenticationFixture } from '../fixtures/member';
+import { authenticationFixture, userInfoFixture } from '../fixtures/member';
 import { readParams, requireMember } from '../request';
-import { isFilePart, keepUpload } from './registration';
+import { isFilePart, keepUpload, profileOverrides, setProfile } from './registration';
 
 /**
  * Verification: the application counters of real-person (type 1) and goddess (type 2) verification, the
@@ -18,6 +18,20 @@ import { isFilePart, keepUpload } from './registration';
  * Scenario `authCounts`: `{ "<userId>:<type>": { count, state } }` replaces the counters of that member
  * and kind, e.g. `setScenario('authCounts', { '100002:2': { count: 3, state: 0 } })` (applications used up).
  */
+
+/**
+ * Scenario `headImgUpdate`: the answer of "/api/user/updateHeadImg": "accept" (the default), or the code
+ * -6000 (the picture breaks the content rules) or -6200 (the face is not the member's own), e.g.
+ * `setScenario('headImgUpdate', -6200)`.
+ */
+export const HEAD_IMG_UPDATE_SCENARIO = 'headImgUpdate';
+export const VIOLATION_CODE = -6000;
+/**
+ * Scenario `profileHeadMatch`: 0 makes the members' profiles read `headMatchResult` 0 (no matched head
+ * photo) until the member updates her head photo, e.g. `setScenario('profileHeadMatch', 0)`.
+ */
+export const PROFILE_HEAD_MATCH_SCENARIO = 'profileHeadMatch';
+export const NO_SELF_CODE = -6200;
 
 /** The envelope code of a refusal by the service. */
 export const REFUSED = 0;
@@ -42,6 +56,8 @@ export interface FaceOrder {
 interface AuthArea {
   /** "<userId>:<type>" -> counters. */
   counters: Record<string, AuthCounter>;
+  /** userId -> the member's personal photos (addresses). */
+  photos?: Record<string, string[]>;
   orders: Record<string, FaceOrder>;
   nextOrder: number;
 }
@@ -118,12 +134,40 @@ function ownVideo(url: string, member: MockMember): boolean {
   return videos.get(name)?.userId === member.userId;
 }
 
+/** The personal photos of `member`. */
+export function personalPhotos(member: MockMember): string[] {
+  const db = area();
+  db.photos ??= {};
+  db.photos[member.userId] ??= [];
+  return db.photos[member.userId]!;
+}
+
+/** The first file part of a form field (a list holding one file); null when there is none. */
+function firstFile(form: FormData, field: string): File | null {
+  const file = form.getAll(field).find((value) => isFilePart(value));
+  return file && typeof file !== 'string' && file.size > 0 ? file : null;
+}
+
+async function multipart(request: Request): Promise<FormData | null> {
+  const type = request.headers.get('content-type') ?? '';
+  return type.includes('multipart/form-data') ? request.formData() : null;
+}
+
 /** The H5 host's origin beside the API host of `request` (its first "api" turned into "h5"). */
 export function h5OriginOf(request: Request): string {
   return new URL(request.url).origin.replace('api', 'h5');
 }
 
 export const authenticationHandlers = [
+  // Only under the `profileHeadMatch` scenario; otherwise the member handlers answer.
+  http.get(apiRoute('/api/user/getUserBasicInfo'), ({ request }) => {
+    const scenario = mockDb.scenario<unknown>(PROFILE_HEAD_MATCH_SCENARIO, null);
+    if (scenario !== 0) return undefined;
+    const member = requireMember(request);
+    if (member instanceof Response) return member;
+    return ok(userInfoFixture(member, { set: { headMatchResult: 0, ...profileOverrides(member) } }));
+  }),
+
   // Videos of the moment upload (file type 1): a list field "files"; the answer lists their addresses.
   http.post(apiRoute('/api/moment/upload'), async ({ request }) => {
     const member = requireMember(request);
@@ -185,6 +229,57 @@ export const authenticationHandlers = [
     if (type === '2' && member.sex !== 0) return fail(REFUSED, '仅限女士申请');
     const counter = authCounter(member, type);
     return ok(authenticationFixture(counter.count, counter.state));
+  }),
+
+  // Goddess verification: the personal photos, the photo upload, the matched head photo, the application.
+  http.get(apiRoute('/api/photo/getPersonalPhotoList'), ({ request }) => {
+    const member = requireMember(request);
+    if (member instanceof Response) return member;
+    return ok([...personalPhotos(member)]);
+  }),
+
+  http.post(apiRoute('/api/photo/uploadImgUp'), async ({ request }) => {
+    const member = requireMember(request);
+    if (member instanceof Response) return member;
+    const form = await multipart(request);
+    const file = form && firstFile(form, 'url');
+    if (form?.get('type') !== '0') return fail(REFUSED, '参数错误');
+    if (!file) return fail(REFUSED, '请选择要上传的照片');
+    if (!file.type.startsWith('image/')) return fail(REFUSED, '只能上传图片');
+    const url = await keepUpload(request, file, '_photo');
+    personalPhotos(member).push(url);
+    return ok(url);
+  }),
+
+  http.post(apiRoute('/api/user/updateHeadImg'), async ({ request }) => {
+    const member = requireMember(request);
+    if (member instanceof Response) return member;
+    const form = await multipart(request);
+    const headImg = form && firstFile(form, 'headImg');
+    const original = form && firstFile(form, 'originalHeadImg');
+    if (!headImg || !original) return fail(REFUSED, '请选择头像');
+    const scenario = mockDb.scenario<unknown>(HEAD_IMG_UPDATE_SCENARIO, 'accept');
+    if (scenario === VIOLATION_CODE) return fail(VIOLATION_CODE, '头像违反平台内容安全');
+    if (scenario === NO_SELF_CODE) return fail(NO_SELF_CODE, '请上传本人照片');
+    const url = await keepUpload(request, headImg, '_head');
+    const originalUrl = await keepUpload(request, original, '_head_original');
+    setProfile(member, { headImg: url, headMatchResult: 1 });
+    return ok({ headImg: url, originalHeadImg: originalUrl });
+  }),
+
+  http.post(apiRoute('/api/user/faceDetectArtificial'), async ({ request }) => {
+    const member = requireMember(request);
+    if (member instanceof Response) return member;
+    const { faceTargetUrl } = await readParams(request);
+    const urls = typeof faceTargetUrl === 'string' ? faceTargetUrl.split(';') : [];
+    if (urls.length !== 6 || urls.some((url) => url === '')) return fail(REFUSED, '请上传6张本人照片');
+    if (member.sex !== 0 || member.authStatus !== 1) return fail(REFUSED, '暂不能申请女神认证');
+    const key = `${member.userId}:2`;
+    const counter = authCounter(member, '2');
+    if (counter.state >= 1) return fail(REFUSED, '女神认证审核中');
+    if (counter.count >= 3) return fail(REFUSED, '你的3次申请女神认证的机会已用完');
+    area().counters[key] = { count: counter.count + 1, state: 1 };
+    return ok('');
   }),
 
   // The verification photo: a list field "file" holding one picture; the answer is its address.

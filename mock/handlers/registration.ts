@@ -67,7 +67,7 @@ export function profileOverrides(member: MockMember): Record<string, unknown> {
   return { ...(profileArea()[member.userId] ?? {}) };
 }
 
-function setProfile(member: MockMember, fields: Record<string, unknown>): void {
+export function setProfile(member: MockMember, fields: Record<string, unknown>): void {
   const area = profileArea();
   area[member.userId] = { ...(area[member.userId] ?? {}), ...fields };
 }

@@ -121,6 +121,8 @@ export interface DeviceProfile {
    * it is (a browser has no transcoder), "fail" answers no file.
    */
   videoCompressor: 'passThrough' | 'fail';
+  /** The platform store: whether it takes payments, and the product ids it knows. */
+  store: { available: boolean; products: string[] };
 }
 
 /** A partial profile: any subset of the fields, nested objects partial too. */
@@ -190,6 +192,10 @@ function buildDefaults(): DeviceProfile {
     im: {},
     sms: {},
     videoCompressor: 'passThrough',
+    store: {
+      available: true,
+      products: ['com.example.vorla.vip-1', 'com.example.vorla.vip-3', 'com.example.vorla.vip-auto'],
+    },
   };
 }
 

@@ -321,24 +321,29 @@ export class VorlaConfig {
     );
   }
 
-  /** Back to the values before `init` (unit tests). */
-  static resetForTest(): void {
-    VorlaConfig.domainLocal = PRODUCTION_API_BASE;
-    VorlaConfig.smsTemplateCode = BUILT_IN_SMS_TEMPLATE_CODE;
-    VorlaConfig.appLogo = undefined;
-    VorlaConfig.splashImage = undefined;
-    VorlaConfig.companyName = undefined;
-    VorlaConfig.companyShortName = undefined;
-    VorlaConfig.contactEmail = undefined;
-    VorlaConfig.contactPhone = undefined;
-    VorlaConfig.companyAddress = undefined;
-    VorlaConfig.serviceNumber = undefined;
-    VorlaConfig.imAppKey = IM_APP_KEY;
-    VorlaConfig.appName = undefined;
-    VorlaConfig.versionName = undefined;
-    VorlaConfig.versionCode = undefined;
-    VorlaConfig.analyticsKey = undefined;
-    VorlaConfig.serverAppId = CODE_WORDS.builtIn;
+  /** Back to the state before first use: unit tests only, never part of a production build. */
+  declare static resetForTest: () => void;
+  static {
+    if (!import.meta.env.PROD) {
+      VorlaConfig.resetForTest = () => {
+        VorlaConfig.domainLocal = PRODUCTION_API_BASE;
+        VorlaConfig.smsTemplateCode = BUILT_IN_SMS_TEMPLATE_CODE;
+        VorlaConfig.appLogo = undefined;
+        VorlaConfig.splashImage = undefined;
+        VorlaConfig.companyName = undefined;
+        VorlaConfig.companyShortName = undefined;
+        VorlaConfig.contactEmail = undefined;
+        VorlaConfig.contactPhone = undefined;
+        VorlaConfig.companyAddress = undefined;
+        VorlaConfig.serviceNumber = undefined;
+        VorlaConfig.imAppKey = IM_APP_KEY;
+        VorlaConfig.appName = undefined;
+        VorlaConfig.versionName = undefined;
+        VorlaConfig.versionCode = undefined;
+        VorlaConfig.analyticsKey = undefined;
+        VorlaConfig.serverAppId = CODE_WORDS.builtIn;
+      };
+    }
   }
 
   // ---- helpers ----

@@ -121,7 +121,7 @@ describe('a logout forced by the service', () => {
     leaveTracesOfA();
     server.use(replyCode('/api/test/forced', 403, '登录已失效'));
 
-    await httpManager.requestBean('/api/test/forced', 'dynamic', () => undefined);
+    await httpManager.requestBean('/api/test/forced', 'Object', () => undefined);
     await settle();
     expect(await LoginUtils.isLogin()).toBe(false);
     expect(navigator.routes.map((route) => route.name)).toEqual([LOGIN_ROUTE]);

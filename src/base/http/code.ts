@@ -4,6 +4,9 @@ import { eventBus, HttpErrorEvent } from '@/base/event';
 export const TIMEOUT_TEXT = '请求超时，请稍后再试';
 /** What a member reads when the device has no network connection. */
 export const OFFLINE_TEXT = '网络不可用，请检查网络设置';
+
+/** The error code of a request refused on the device because it is offline. */
+export const OFFLINE_ERROR_CODE = 'ERR_OFFLINE';
 /** What a member reads when the service could not be reached. */
 export const NO_RESPONSE_TEXT = '网络连接失败，请稍后再试';
 /** What a member reads when a request failed on the device itself (an address, a header, a screen). */

@@ -2,7 +2,7 @@ import { HttpResponse, http } from 'msw';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BaseConfig } from '@/base/config/base_config';
 import { eventBus, HttpErrorEvent } from '@/base/event';
-import { TableEntityFactory, type TypeToken } from '@/base/model/entity_factory';
+import { type AnyTypeToken, TableEntityFactory, type TypeToken } from '@/base/model/entity_factory';
 import { jsonReader } from '@/base/model/json_reader';
 import { LoginUtils } from '@/base/utils/login_utils';
 import { resetDeviceProfile, setDeviceProfileForTest } from '@/platform/device_profile';
@@ -98,15 +98,17 @@ interface Outcome {
 /** Runs one request, with an error callback unless `withError` is false. */
 async function request(
   kind: 'bean' | 'list',
-  type: TypeToken<unknown>,
+  type: AnyTypeToken | 'Profile',
   { withError = true, ...args }: Omit<RequestArgs, 'error'> & { withError?: boolean } = {},
   path = PATH,
 ): Promise<Outcome> {
   const outcome: Outcome = { successes: [], errors: [] };
   const named: RequestArgs = { ...args, error: withError ? (info) => outcome.errors.push(info) : undefined };
+  // Tokens of any type, this test's own table's names among them.
+  const token = type as TypeToken<unknown>;
   if (kind === 'bean')
-    await httpManager.requestBean(path, type, (value) => outcome.successes.push(value), named);
-  else await httpManager.requestList(path, type, (list) => outcome.successes.push(list), named);
+    await httpManager.requestBean(path, token, (value) => outcome.successes.push(value), named);
+  else await httpManager.requestList(path, token, (list) => outcome.successes.push(list), named);
   await flush();
   return outcome;
 }
@@ -315,7 +317,7 @@ describe('replies that do not parse', () => {
 });
 
 describe('result types', () => {
-  it.each<[string, TypeToken<unknown>, string, unknown]>([
+  it.each<[string, AnyTypeToken | 'Profile', string, unknown]>([
     ['a text from a number', 'String', '5', '5'],
     ['a text from null', 'String', 'null', 'null'],
     ['a text from a text', 'String', '"abc"', 'abc'],

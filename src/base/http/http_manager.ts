@@ -1,12 +1,6 @@
-import axios, {
-  type AxiosAdapter,
-  AxiosError,
-  type AxiosInstance,
-  type AxiosRequestConfig,
-  isAxiosError,
-} from 'axios';
+import type { AxiosError, AxiosInstance, AxiosRequestConfig } from 'axios';
 import { BaseConfig } from '@/base/config/base_config';
-import type { TypeToken } from '@/base/model/entity_factory';
+import type { AnyTypeToken, TypeName, TypeOfName, TypeToken } from '@/base/model/entity_factory';
 import { isPlainObject } from '@/base/model/json_reader';
 import { debugPrint, printText } from '@/base/utils/debug_print';
 import { LoginUtils } from '@/base/utils/login_utils';
@@ -16,6 +10,7 @@ import { showToast } from '@/platform/toast';
 import {
   Code,
   NO_RESPONSE_TEXT,
+  OFFLINE_ERROR_CODE,
   OFFLINE_TEXT,
   REQUEST_FAILED_TEXT,
   serverErrorText,
@@ -23,11 +18,6 @@ import {
 } from './code';
 import { ErrorInfo } from './error_info';
 import { EnvelopeCode, HttpResponseEntity, HttpResponseListEntity } from './http_response_entity';
-import { ErrorInterceptors, OFFLINE_ERROR_CODE } from './interceptors/error_interceptor';
-import { HeaderInterceptors } from './interceptors/header_interceptor';
-import { installInterceptors } from './interceptors/interceptor';
-import { LogsInterceptors } from './interceptors/log_interceptor';
-import { ResponseInterceptors } from './interceptors/response_interceptor';
 import { ResultData } from './result_data';
 
 /** Options of one request; callers set only the method ("GET" when absent, or "POST"). */
@@ -80,12 +70,12 @@ function isTimeout(error: AxiosError): boolean {
   );
 }
 
-/** Failures of the HTTP library that happen on the device, before anything is sent. */
+/** Failures of the HTTP library that happen on the device, before anything is sent (axios's codes). */
 const DEVICE_SIDE_CODES = new Set<string>([
-  AxiosError.ERR_INVALID_URL,
-  AxiosError.ERR_BAD_OPTION,
-  AxiosError.ERR_BAD_OPTION_VALUE,
-  AxiosError.ERR_NOT_SUPPORT,
+  'ERR_INVALID_URL',
+  'ERR_BAD_OPTION',
+  'ERR_BAD_OPTION_VALUE',
+  'ERR_NOT_SUPPORT',
 ]);
 
 /** The Chinese text of a transport failure, by its kind. */
@@ -106,27 +96,36 @@ function reportCallbackFailure(failure: unknown): void {
   console.error('request callback failed:', failure);
 }
 
-/**
- * Keeps the request's time-out with a timer of its own, whatever transport answers: the XHR's own timer
- * does not run for requests that the stand-in intercepts. Which timer fires first makes no difference.
- */
-function withTimeout(adapter: AxiosAdapter): AxiosAdapter {
-  return (config) => {
-    const ms = config.timeout;
-    if (!ms) return adapter(config);
-    const abort = new AbortController();
-    config.signal?.addEventListener?.('abort', () => abort.abort());
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const timedOut = new Promise<never>((_, reject) => {
-      timer = setTimeout(() => {
-        reject(new AxiosError(`timeout of ${ms}ms exceeded`, AxiosError.ETIMEDOUT, config));
-        abort.abort();
-      }, ms);
-    });
-    return Promise.race([adapter({ ...config, signal: abort.signal }), timedOut]).finally(() =>
-      clearTimeout(timer),
-    );
-  };
+/** What axios's own `isAxiosError` tells, without loading axios for it. */
+function isAxiosError(error: unknown): error is AxiosError {
+  return typeof error === 'object' && error !== null && (error as AxiosError).isAxiosError === true;
+}
+
+let client: Promise<AxiosInstance> | null = null;
+let loadedClient: AxiosInstance | null = null;
+
+/** The transport, fetched with the first request (its chunk stays out of the first screen's script). */
+function httpClient(): Promise<AxiosInstance> {
+  client ??= import('./http_client').then(
+    (module) => {
+      loadedClient ??= module.createHttpClient();
+      return loadedClient;
+    },
+    (error: unknown) => {
+      // A failed fetch (a dropped connection) is tried again by the next request.
+      client = null;
+      throw error;
+    },
+  );
+  return client;
+}
+
+/** Fetches the transport ahead of the first request (never fails: a request fetches it again). */
+export function loadHttpClient(): Promise<void> {
+  return httpClient().then(
+    () => undefined,
+    () => undefined,
+  );
 }
 
 function queryText(value: unknown): string {
@@ -160,28 +159,10 @@ export function withQuery(address: string, params: RequestParams): string {
  * Whatever happens, the loading overlay that a request showed is hidden when it ends.
  */
 export class HttpManager {
-  private readonly _client: AxiosInstance;
-
-  constructor() {
-    this._client = axios.create({
-      // The body arrives as text and is decoded with its number lexemes kept (response interceptor).
-      responseType: 'text',
-      transformResponse: [(data: unknown) => data],
-      // A time-out is told apart from an aborted request by its own code.
-      transitional: { clarifyTimeoutError: true },
-      adapter: withTimeout(axios.getAdapter(axios.defaults.adapter)),
-    });
-    installInterceptors(this._client, [
-      new HeaderInterceptors(),
-      new LogsInterceptors(),
-      new ErrorInterceptors(),
-      new ResponseInterceptors(),
-    ]);
-  }
-
   /**
    * One exchange; completes with its `ResultData`, every failure included: a transport failure, a failing
-   * interceptor or an address that cannot be sent. It never rejects.
+   * interceptor, an address that cannot be sent or a transport whose code could not be fetched. It never
+   * rejects.
    */
   async netFetch(url: string, params?: RequestParams, option?: RequestOption): Promise<ResultData> {
     try {
@@ -196,7 +177,16 @@ export class HttpManager {
         if (isPlainObject(params)) config.headers = { 'Content-Type': 'application/json; charset=utf-8' };
       }
       config.url = address;
-      const response = await this._client.request(config);
+      // Once fetched, the transport is used at once, as a static one would be.
+      let transport: AxiosInstance;
+      try {
+        transport = loadedClient ?? (await httpClient());
+      } catch (failure) {
+        // The transport's code could not be fetched: as a request that got no answer.
+        debugPrint(failure);
+        return new ResultData(Code.errorHandleFunction(NO_RESPONSE_STATUS, NO_RESPONSE_TEXT), false);
+      }
+      const response = await transport.request(config);
       debugPrint(`url ===  ${address}===${method}==${printText(params ?? null)}`);
       const data: unknown = response.data;
       return data instanceof ResultData ? data : new ResultData(data, true);
@@ -221,18 +211,31 @@ export class HttpManager {
     if (isShowLoading) hideLoading();
   }
 
-  /** A request whose `result` is one value of `type`. */
+  /** A request whose `result` is one value of `type`; the value's type follows from the token. */
+  requestBean<K extends TypeName>(
+    url: string,
+    type: K,
+    onSuccess: (value: TypeOfName<K>) => void,
+    args?: RequestArgs,
+  ): Promise<void>;
   requestBean<T>(
     url: string,
     type: TypeToken<T>,
     onSuccess: (value: T) => void,
+    args?: RequestArgs,
+  ): Promise<void>;
+  requestBean(
+    url: string,
+    type: AnyTypeToken,
+    onSuccess: (value: never) => void,
     args: RequestArgs = {},
   ): Promise<void> {
+    const token = type as TypeToken<unknown>;
     return this._request(
       url,
-      (data) => HttpResponseEntity.fromJson(data, type),
+      (data) => HttpResponseEntity.fromJson(data, token),
       (entity) => entity.getResults(),
-      onSuccess,
+      onSuccess as (value: unknown) => void,
       args,
       true,
     );
@@ -242,17 +245,30 @@ export class HttpManager {
    * A request whose `result` is a list of `type`. Unlike `requestBean`, the overlay is hidden after the
    * outcome has been handed on, so one that the success callback shows is hidden too.
    */
+  requestList<K extends TypeName>(
+    url: string,
+    type: K,
+    onSuccess: (list: TypeOfName<K>[]) => void,
+    args?: RequestArgs,
+  ): Promise<void>;
   requestList<T>(
     url: string,
     type: TypeToken<T>,
     onSuccess: (list: T[]) => void,
+    args?: RequestArgs,
+  ): Promise<void>;
+  requestList(
+    url: string,
+    type: AnyTypeToken,
+    onSuccess: (list: never[]) => void,
     args: RequestArgs = {},
   ): Promise<void> {
+    const token = type as TypeToken<unknown>;
     return this._request(
       url,
-      (data) => HttpResponseListEntity.fromJson(data, type),
+      (data) => HttpResponseListEntity.fromJson(data, token),
       (entity) => entity.getList(),
-      onSuccess,
+      onSuccess as (list: unknown[]) => void,
       args,
       false,
     );

@@ -58,21 +58,33 @@ export function decodeJson(text: string): JsonValue {
 }
 
 /**
- * Matches somewhere in every JSON text that holds a number lexeme other than
- * its canonical form (`String(Number(lexeme)) !== lexeme`), and in few others:
- * a fraction ending in 0, an exponent, -0, a fraction below 1e-6 written out,
- * 16 or more digits. A number inside an array or object is always followed by
- * one of `,]}` or white space, so the patterns need that end; a match inside a
- * text value costs only the slower road.
+ * Between them these match somewhere in every JSON text that holds a number
+ * lexeme other than its canonical form (`String(Number(lexeme)) !== lexeme`),
+ * and in few others: a fraction ending in 0, a fraction below 1e-6 written
+ * out, an exponent, -0, 16 or more digits. A number inside an array or object
+ * is always followed by one of `,]}` or white space, and a long integer always
+ * follows one of `:,[`, so the patterns need those marks; a match inside a
+ * text value costs only the slower road. Separate patterns, each starting with
+ * a rare character, scan faster than one alternation.
  */
-const INEXACT_NUMBER = /\d\.\d*0[\s,\]}]|\d[eE][-+]?\d+[\s,\]}]|-0[\s,\]}]|0\.0{6}|[\d.]{16}/;
+const INEXACT_NUMBER: readonly RegExp[] = [
+  /\.\d*0[\s,\]}]/,
+  /\.0{6}/,
+  /\.\d*(?<=[\d.]{17})/,
+  /\d[eE][-+]?\d+[\s,\]}]/,
+  /-0[\s,\]}]/,
+  /[:,[]-?\d{16}/,
+  /[:,[]\s+-?\d{16}/,
+];
 
 /** A text that is a bare number (it has no end mark after it). */
 const BARE_NUMBER = /^\s*[-\d]/;
 
 /** Whether `text` may hold a number whose lexeme is not its canonical form. */
 export function mayHoldInexactNumber(text: string): boolean {
-  return BARE_NUMBER.test(text) || INEXACT_NUMBER.test(text);
+  if (BARE_NUMBER.test(text)) return true;
+  for (const pattern of INEXACT_NUMBER) if (pattern.test(text)) return true;
+  return false;
 }
 
 /** Decodes with the engine's `JSON.parse`: right for texts whose numbers are all canonical. */
@@ -248,6 +260,42 @@ export function readList<T>(element: ValueReader<T>): ValueReader<T[]> {
   };
 }
 
+/** The number written by the `count` digits at `start`, or -1 when one of them is not a digit. */
+function digitsAt(text: string, start: number, count: number): number {
+  let n = 0;
+  for (let i = start; i < start + count; i++) {
+    const digit = text.charCodeAt(i) - 48;
+    if (digit < 0 || digit > 9) return -1;
+    n = n * 10 + digit;
+  }
+  return n;
+}
+
+/**
+ * The two forms the service writes nearly always, "yyyy-MM-dd" and
+ * "yyyy-MM-dd HH:mm:ss" (local time), read without the general pattern;
+ * undefined for any other text, which the pattern then reads.
+ */
+function parseCommonDate(text: string): Date | null | undefined {
+  const long = text.length === 19;
+  if (!(text.length === 10 || long) || text.charCodeAt(4) !== 45 || text.charCodeAt(7) !== 45)
+    return undefined;
+  if (long && (text.charCodeAt(10) !== 32 || text.charCodeAt(13) !== 58 || text.charCodeAt(16) !== 58))
+    return undefined;
+  const year = digitsAt(text, 0, 4);
+  const month = digitsAt(text, 5, 2);
+  const day = digitsAt(text, 8, 2);
+  const hour = long ? digitsAt(text, 11, 2) : 0;
+  const minute = long ? digitsAt(text, 14, 2) : 0;
+  const second = long ? digitsAt(text, 17, 2) : 0;
+  if (year < 0 || month < 0 || day < 0 || hour < 0 || minute < 0 || second < 0) return undefined;
+  if (month < 1 || month > 12 || day < 1 || day > 31 || hour > 24 || minute > 59 || second > 59) return null;
+  const local = new Date(0);
+  local.setFullYear(year, month - 1, day);
+  local.setHours(hour, minute, second, 0);
+  return Number.isNaN(local.getTime()) ? null : local;
+}
+
 // yyyy-MM-dd, then optionally a blank or "T", a time of day and a zone.
 const ISO_DATE =
   /^([+-]?\d{4,6})-(\d{2})-(\d{2})(?:[ T](\d{2})(?::?(\d{2})(?::?(\d{2})(?:[.,](\d{1,9}))?)?)?\s?(?:([zZ])|([+-])(\d{2})(?::?(\d{2}))?)?)?$/;
@@ -257,6 +305,8 @@ const ISO_DATE =
  * service writes. Without a zone the time is local. Answers null for any other text.
  */
 export function parseIsoDate(text: string): Date | null {
+  const quick = parseCommonDate(text);
+  if (quick !== undefined) return quick;
   const m = ISO_DATE.exec(text);
   if (!m) return null;
   const [, y, mo, d, h = '0', mi = '0', s = '0', frac = '', z, sign, zh, zm = '0'] = m;

@@ -60,10 +60,15 @@ export class LocationUtil {
     return LocationUtil._instance;
   }
 
-  /** Drops the instance and its subscription, so the next use creates a new one (tests). */
-  static resetForTest(): void {
-    LocationUtil._instance?._subscription.cancel();
-    LocationUtil._instance = null;
+  /** Back to the state before first use: unit tests only, never part of a production build. */
+  declare static resetForTest: () => void;
+  static {
+    if (!import.meta.env.PROD) {
+      LocationUtil.resetForTest = () => {
+        LocationUtil._instance?._subscription.cancel();
+        LocationUtil._instance = null;
+      };
+    }
   }
 
   private readonly _waiting: WaitingRequest[] = [];

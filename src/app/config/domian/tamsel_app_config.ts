@@ -1,4 +1,3 @@
-import axios from 'axios';
 import { DOMAIN_DOCUMENT_ADDRESSES } from '@/app/config/operator_values';
 import { VorlaConfig } from '@/app/config/vorla_config';
 import { BaseConfig } from '@/base/config/base_config';
@@ -38,7 +37,8 @@ export function isAcceptedRemoteBase(cfg: string): boolean {
 
 /** GETs one document with a client of its own: none of the request road's interceptors, headers or time-outs. */
 async function fetchDocument(address: string): Promise<unknown> {
-  const client = axios.create({ responseType: 'text', transformResponse: [(data: unknown) => data] });
+  const { createPlainClient } = await import('@/base/http/http_client');
+  const client = createPlainClient();
   const response = await client.get<unknown>(address);
   return response.data;
 }

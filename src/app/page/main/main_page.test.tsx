@@ -110,8 +110,8 @@ describe('the main page', () => {
     );
     await openMainPage();
     const tab = (i: number) => screen.getByTestId(`main-tab-${i}`);
-    // The circle tab is not written yet; the home, message and own tabs are.
-    expect(screen.getAllByText('此页面尚未完成')).toHaveLength(1);
+    // Every tab is written: none says it is not built.
+    expect(screen.queryByText('此页面尚未完成')).toBeNull();
     expect(tab(0)).toHaveAttribute('data-shown', 'true');
     const first = tab(0).firstElementChild;
 

@@ -1,11 +1,11 @@
 import { AxiosError, type InternalAxiosRequestConfig } from 'axios';
 import { Connectivity } from '@/platform/connectivity';
-import { Code, OFFLINE_TEXT } from '../code';
+import { Code, OFFLINE_ERROR_CODE, OFFLINE_TEXT } from '../code';
 import { ResultData } from '../result_data';
 import type { HttpInterceptor } from './interceptor';
 
 /** The error code of a request refused on the device because it has no network connection. */
-export const OFFLINE_ERROR_CODE = 'ERR_OFFLINE';
+export { OFFLINE_ERROR_CODE };
 
 /** Refuses every request while the device has no network connection; such a request is never sent. */
 export class ErrorInterceptors implements HttpInterceptor {

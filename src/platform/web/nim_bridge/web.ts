@@ -205,7 +205,10 @@ export interface WebImSnapshot {
   recording: boolean;
 }
 
-/** Hooks of unit and browser tests into the simulated IM (in the stand-in build also `window.__webIm`). */
+/**
+ * Hooks of unit and browser tests into the simulated IM; the stand-in puts them on `window.__webIm`. Nothing
+ * of the app refers to them, so a production build leaves them out.
+ */
 export const webImControls = {
   /** A message arrives from `from`; `to` defaults to the signed-in account. Returns its id. */
   receiveMessage(input: Omit<WebImMessageInput, 'to' | 'read'> & { to?: string }): string {
@@ -266,8 +269,6 @@ declare global {
 export interface WebImOptions {
   /** The accounts and history of the IM world; none when absent. */
   directory?: WebImDirectory;
-  /** Puts `webImControls` on `window.__webIm` for browser tests. */
-  exposeControls?: boolean;
 }
 
 /**
@@ -280,6 +281,5 @@ export function installWebIm(options: WebImOptions = {}): () => void {
   world = new WebImWorld(options.directory ?? { accounts: [] }, behaviour, emit);
   scriptedFailures.clear();
   registerNativeEventSource(NIM_BRIDGE_EVENT, eventSource);
-  if (options.exposeControls && typeof window !== 'undefined') window.__webIm = webImControls;
   return registerWebPlugin(NIM_BRIDGE_METHOD, nimBridgeWeb);
 }
