@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { NIMProviderScope } from '@/app/provider/vorla_nim_provider';
 import { NimBridge } from '@/im_plugin/nim_bridge';
+import { AudioPlayer } from '@/platform/audio_player';
 import { setDeviceProfileForTest } from '@/platform/device_profile';
 import { Get, type GetPage, RouterView } from '@/platform/get';
 import { showToast } from '@/platform/toast';
@@ -108,6 +109,60 @@ describe('ChatPage', () => {
     await waitFor(() => expect(webImControls.snapshot().recording).toBe(false));
     expect(webImControls.snapshot().openSession).toBeNull();
     expect(webImControls.conversation(VIP_MAN.imAccount, WOMAN.imAccount)).toHaveLength(before);
+  });
+
+  it('a voice message plays on a tap, loses its red dot, and stops on a second tap', async () => {
+    // jsdom plays nothing: the audio element starts at once and pauses when told.
+    vi.spyOn(HTMLMediaElement.prototype, 'play').mockResolvedValue(undefined);
+    vi.spyOn(HTMLMediaElement.prototype, 'pause').mockReturnValue(undefined);
+    const play = vi.spyOn(AudioPlayer.prototype, 'play');
+    await openChat();
+    const mark = vi.spyOn(NimBridge.instance(), 'markAudioMessageRead');
+    act(
+      () =>
+        void webImControls.receiveMessage({
+          from: WOMAN.imAccount,
+          kind: 'audio',
+          media: { url: 'https://media.example/voice.aac', duration: 2200, isPlayed: false },
+        }),
+    );
+    const tile = await screen.findByTestId('audio-tile');
+    expect(screen.getByTestId('audio-unplayed')).toBeInTheDocument();
+    expect(tile).toHaveTextContent('3"');
+
+    fireEvent.click(tile);
+    await waitFor(() => expect(screen.getByTestId('audio-tile')).toHaveAttribute('data-playing', 'true'));
+    expect(screen.queryByTestId('audio-unplayed')).toBeNull();
+    expect(mark).toHaveBeenCalledTimes(1);
+    expect(play).toHaveBeenCalledWith('https://media.example/voice.aac');
+
+    fireEvent.click(screen.getByTestId('audio-tile'));
+    await waitFor(() => expect(screen.getByTestId('audio-tile')).toHaveAttribute('data-playing', 'false'));
+    expect(play).toHaveBeenCalledTimes(1);
+  });
+
+  it('a message without a time stamp shows no time and keeps the list', async () => {
+    await openChat();
+    act(() =>
+      webImControls.emitRawEvent(
+        JSON.stringify({
+          messages: [
+            { messageId: 'no-time', messageType: 0, text: '没有时间', isOutgoingMsg: false },
+            {
+              messageId: 'timed',
+              messageType: 0,
+              text: '有时间',
+              isOutgoingMsg: false,
+              timestamp: 1_717_200_000_000,
+            },
+          ],
+        }),
+      ),
+    );
+    await screen.findByText('没有时间');
+    expect(screen.getByText('有时间')).toBeInTheDocument();
+    // The first message has no time to show; the one after it has no time line either.
+    expect(screen.queryAllByTestId('message-time')).toHaveLength(0);
   });
 
   it('a customer-service session takes its title from the IM user; the menu stays hidden', async () => {
