@@ -18,8 +18,9 @@ export default defineConfig({
     include: ['src/**/*.test.{ts,tsx}', 'mock/**/*.test.{ts,tsx}'],
     setupFiles: ['./src/test/setup.ts'],
     restoreMocks: true,
-    // A ceiling for a busy machine, where a whole run takes several times as long as on an idle one; tests
-    // wait for what they see, never for this.
-    testTimeout: 20_000,
+    // A busy machine (a CI runner shared with other jobs) can take seconds for what takes milliseconds on an
+    // idle one; tests wait for what a person would see, and this is only the bound on a test that hangs.
+    testTimeout: 30_000,
+    hookTimeout: 30_000,
   },
 });

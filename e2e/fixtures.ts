@@ -38,6 +38,8 @@ export interface LaunchOptions {
   path?: string;
   /** How long to wait for the app to report that it started, in ms. */
   startTimeout?: number;
+  /** Chromium's fake camera and microphone (a test pattern and a tone), granted to the page. */
+  fakeMedia?: boolean;
 }
 
 export interface LaunchedApp {
@@ -58,17 +60,22 @@ const CHROMIUM_ARGS = [
   '--disable-sync',
 ];
 
+/** A test-pattern camera and a tone as the microphone, without asking. */
+const FAKE_MEDIA_ARGS = ['--use-fake-ui-for-media-stream', '--use-fake-device-for-media-stream'];
+
 /** Launches Chromium at phone size, opens the app and waits until its start-up has finished. */
 export async function launchApp(options: LaunchOptions = {}): Promise<LaunchedApp> {
   const executablePath = findChromium();
   if (!executablePath) throw new Error(missingChromiumMessage());
-  const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS, headless: true });
+  const args = options.fakeMedia ? [...CHROMIUM_ARGS, ...FAKE_MEDIA_ARGS] : CHROMIUM_ARGS;
+  const browser = await chromium.launch({ executablePath, args, headless: true });
   try {
     const context = await browser.newContext({
       viewport: options.viewport ?? PHONE_VIEWPORT,
       hasTouch: true,
       locale: 'zh-CN',
       timezoneId: 'Asia/Shanghai',
+      permissions: options.fakeMedia ? ['microphone', 'camera'] : [],
     });
     if (options.profile) {
       await context.addInitScript((profile) => {

@@ -91,8 +91,8 @@ describe('main page', () => {
     expect(await page.evaluate(() => (window as Window & { __tabChoices?: number[] }).__tabChoices)).toEqual([
       1, 3, 1,
     ]);
-    // The circle and message tabs are not written yet; the home and own tabs are.
-    expect(await page.getByText('此页面尚未完成').count()).toBe(2);
+    // Every tab is written: none says it is not built.
+    expect(await page.getByText('此页面尚未完成').count()).toBe(0);
   });
 
   it('on Android leaves the app after two back presses within 3 s', async () => {

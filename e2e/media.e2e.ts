@@ -54,8 +54,8 @@ describe('stand-in pictures', () => {
     await expect.poll(() => new AppShell(page).currentRoute(), POLL).toBe('/MainPage');
     const mine = page.getByText('我的', { exact: true }).last();
     await mine.click();
-    // The own tab's avatar: the home tab, hidden below it, shows other members' avatars.
-    const avatar = page.locator(`[data-testid="main-tab-3"] img[src*="/mock-media/avatar/"]`).first();
+    // The other tabs stay built beneath the shown one: only a picture on screen counts.
+    const avatar = page.locator(`img[src*="/mock-media/avatar/"]`).filter({ visible: true }).first();
     await avatar.waitFor({ state: 'visible', timeout: POLL.timeout });
     await expect
       .poll(() => avatar.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth), POLL)

@@ -3,6 +3,7 @@ import { type MockControl, mockControl } from './control';
 import { mockDb } from './db/mock_db';
 import { installFaceVendor } from './face_vendor';
 import { apiNotFoundHandler, handlers } from './handlers';
+import { installPayVendor } from './pay_vendor';
 
 /** The stand-in in the browser: the service worker hands each request to these handlers in the page. */
 export const worker = setupWorker(...handlers, apiNotFoundHandler);
@@ -34,6 +35,7 @@ export function startMockWorker(): Promise<void> {
       mockDb.restore(window.localStorage.getItem(STORE_KEY));
       worker.events.on('response:mocked', save);
       installFaceVendor(save);
+      installPayVendor(save);
       const control: MockControl = {
         reset: () => {
           mockControl.reset();

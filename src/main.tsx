@@ -18,8 +18,9 @@ async function boot(): Promise<void> {
     const { linkStandInImServer, standInImDirectory } = await import(
       '@/platform/web/nim_bridge/stand_in_directory'
     );
-    const { installWebIm } = await import('@/platform/web/nim_bridge/web');
-    installWebIm({ directory: standInImDirectory(), exposeControls: true });
+    const { installWebIm, webImControls } = await import('@/platform/web/nim_bridge/web');
+    installWebIm({ directory: standInImDirectory() });
+    window.__webIm = webImControls;
     // The messages the stand-in's service sends through the IM reach the simulated IM.
     linkStandInImServer();
     const { startMockWorker } = await import('../mock/browser');

@@ -16,7 +16,7 @@ export class HomePageObject {
 
   /** The tab "附近" (0) or "活跃" (1) of the bar. */
   tab(index: number): Locator {
-    return this.page.getByTestId(`home-tab-${index}`);
+    return this.root.getByTestId(`home-tab-${index}`);
   }
 
   /** The grid of "附近" or "活跃" (its page, holding the panel or the list). */

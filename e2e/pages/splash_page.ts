@@ -50,12 +50,18 @@ export class SplashPage {
     await this.page.waitForFunction(() => (window as DebugWindow).__vorla?.started === true);
   }
 
-  /**
-   * Stops the page's clock a moment from now, so the test moves time on by hand. The moment leaves room for
-   * a busy machine: the clock cannot be stopped at a time that has already passed.
-   */
+  /** Stops the page's clock a moment from now, so the test moves time on by hand. */
   async pauseClock(): Promise<void> {
-    const now = await this.page.evaluate(() => Date.now());
-    await this.page.clock.pauseAt(now + 250);
+    // The page's clock runs on between reading it and stopping it; on a busy machine the moment chosen can
+    // already be past, so read it again and choose anew.
+    for (let attempt = 1; ; attempt++) {
+      const now = await this.page.evaluate(() => Date.now());
+      try {
+        await this.page.clock.pauseAt(now + 50);
+        return;
+      } catch (error) {
+        if (attempt >= 5 || !String(error).includes('to the past')) throw error;
+      }
+    }
   }
 }

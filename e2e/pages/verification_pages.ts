@@ -97,3 +97,82 @@ export class AuthStepPage {
     return frame;
   }
 }
+
+/** The video verification ("/VideoAuthPage") and the camera recorder ("/CameraApp") it opens. */
+export class VideoAuthPageObject {
+  constructor(readonly page: Page) {}
+
+  get root(): Locator {
+    return this.page.getByTestId('video-auth-page');
+  }
+  get slot(): Locator {
+    return this.page.getByTestId('video-auth-slot');
+  }
+  get remove(): Locator {
+    return this.page.getByTestId('video-auth-remove');
+  }
+  get commit(): Locator {
+    return this.page.getByTestId('video-auth-commit');
+  }
+  get camera(): Locator {
+    return this.page.getByTestId('camera-page');
+  }
+  get record(): Locator {
+    return this.page.getByTestId('camera-record');
+  }
+
+  /** The recorder's camera: "none", "ready" or "recording". */
+  cameraState(): Promise<string | null> {
+    return this.camera.getAttribute('data-camera');
+  }
+
+  /** Opens the recorder from the slot, records until the timer shows `seconds`, and stops. */
+  async recordVideo(seconds: number): Promise<void> {
+    await this.slot.click();
+    await this.camera.waitFor({ state: 'visible' });
+    await this.page.waitForSelector('[data-testid="camera-page"][data-camera="ready"]', POLL);
+    await this.record.click();
+    await this.page.waitForSelector('[data-testid="camera-page"][data-camera="recording"]', POLL);
+    await this.page
+      .getByTestId('camera-seconds')
+      .filter({ hasText: `${seconds}s` })
+      .waitFor(POLL);
+    await this.record.click();
+    await this.camera.waitFor({ state: 'detached', timeout: POLL.timeout });
+    await this.page.waitForSelector('[data-testid="video-auth-page"][data-has-video="true"]', POLL);
+  }
+
+  /** Tells the page that the app left the screen (hidden) or came back (visible). */
+  async setVisibility(state: 'hidden' | 'visible'): Promise<void> {
+    await this.page.evaluate((value) => {
+      Object.defineProperty(document, 'visibilityState', { value, configurable: true });
+      Object.defineProperty(document, 'hidden', { value: value === 'hidden', configurable: true });
+      document.dispatchEvent(new Event('visibilitychange'));
+    }, state);
+  }
+}
+
+/** Goddess verification ("/GoddessPage") and its result page. */
+export class GoddessPageObject {
+  constructor(readonly page: Page) {}
+
+  get root(): Locator {
+    return this.page.getByTestId('goddess-page');
+  }
+  get commit(): Locator {
+    return this.page.getByTestId('goddess-commit');
+  }
+  slot(index: number): Locator {
+    return this.page.getByTestId(`goddess-slot-${index}`);
+  }
+  row(name: 'head' | 'wechat' | 'photos'): Locator {
+    return this.page.getByTestId(`goddess-${name}`);
+  }
+
+  /** Taps `target` and picks `file` in the gallery chooser it opens. */
+  async pick(target: Locator, file: { name: string; mimeType: string; buffer: Buffer }): Promise<void> {
+    const chooser = this.page.waitForEvent('filechooser');
+    await target.click();
+    await (await chooser).setFiles(file);
+  }
+}

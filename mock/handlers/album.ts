@@ -5,6 +5,7 @@ import { SEED_MEMBERS } from '../db/seed';
 import { fail, ok } from '../envelope';
 import type { Fixture } from '../fixtures/fixture_shape';
 import { photoFixture } from '../fixtures/personal_page';
+import { mockPhotoUrl, mockVideoUrl } from '../media/media_url';
 import { type MockParams, readParams, requireMember } from '../request';
 
 /**
@@ -26,6 +27,9 @@ import { type MockParams, readParams, requireMember } from '../request';
  * picture of the second pair (kind 2), a video, a burn photo of the second pair (kind 3) and a burn photo
  * that is not of the member in person (`photoType` 0). Scenario "album": "refuse" refuses the switch,
  * deletion and upload with code 0.
+ *
+ * Album kinds (`albumType` of the personal page): 林若溪 (100002) keeps her album locked (2) until a
+ * viewer unlocks it; the others' albums are open (1). Scenario "albumType": a map user id -> kind.
  */
 
 export const ALBUM_AREA = 'album';
@@ -51,12 +55,25 @@ interface AlbumArea {
   nextId: number;
 }
 
+/** The album kind that must be unlocked before its photos are shown. */
+export const LOCKED_ALBUM_TYPE = 2;
+const OPEN_ALBUM_TYPE = 1;
+const SEED_LOCKED_ALBUMS: readonly string[] = ['100002'];
+
+/** The kind of `member`'s album: locked (2) or open (1). */
+export function albumTypeOf(member: { userId: string }): number {
+  const scripted = mockDb.scenario<Record<string, number>>('albumType', {})[member.userId];
+  if (typeof scripted === 'number') return scripted;
+  return SEED_LOCKED_ALBUMS.includes(member.userId) ? LOCKED_ALBUM_TYPE : OPEN_ALBUM_TYPE;
+}
+
 function seedPhotos(userId: string): Fixture[] {
   const member = SEED_MEMBERS.find((m) => m.userId === userId);
   if (!member) return [];
   return SEED_KINDS.map((kind, index) => {
     const mediaId = `${userId}-m${index + 1}`;
-    const fileUrl = `https://img.example.com/album/${userId}_${index + 1}.${kind.video ? 'mp4' : 'jpg'}`;
+    const name = `album-${userId}_${index + 1}`;
+    const fileUrl = kind.video ? mockVideoUrl(name) : mockPhotoUrl(name);
     return photoFixture(member, index, {
       set: {
         mediaId,
@@ -120,7 +137,7 @@ function uploadedAddress(file: File, id: number, video: boolean): string {
       // fall through to the placeholder
     }
   }
-  return `https://img.example.com/upload/${id}.${video ? 'mp4' : 'jpg'}`;
+  return video ? mockVideoUrl(`upload-${id}`) : mockPhotoUrl(`upload-${id}`);
 }
 
 function ownPhoto(userId: string, mediaId: string): Fixture | undefined {

@@ -1,11 +1,11 @@
-import { http } from 'msw';
+import { HttpResponse, http } from 'msw';
 import { apiRoute } from '../config';
 import { mockDb } from '../db/mock_db';
 import type { MockMember } from '../db/seed';
 import { fail, ok } from '../envelope';
-import { authenticationFixture } from '../fixtures/member';
+import { authenticationFixture, userInfoFixture } from '../fixtures/member';
 import { readParams, requireMember } from '../request';
-import { isFilePart, keepUpload } from './registration';
+import { isFilePart, keepUpload, profileOverrides, setProfile } from './registration';
 
 /**
  * Verification: the application counters of real-person (type 1) and goddess (type 2) verification, the
@@ -18,6 +18,20 @@ import { isFilePart, keepUpload } from './registration';
  * Scenario `authCounts`: `{ "<userId>:<type>": { count, state } }` replaces the counters of that member
  * and kind, e.g. `setScenario('authCounts', { '100002:2': { count: 3, state: 0 } })` (applications used up).
  */
+
+/**
+ * Scenario `headImgUpdate`: the answer of "/api/user/updateHeadImg": "accept" (the default), or the code
+ * -6000 (the picture breaks the content rules) or -6200 (the face is not the member's own), e.g.
+ * `setScenario('headImgUpdate', -6200)`.
+ */
+export const HEAD_IMG_UPDATE_SCENARIO = 'headImgUpdate';
+export const VIOLATION_CODE = -6000;
+/**
+ * Scenario `profileHeadMatch`: 0 makes the members' profiles read `headMatchResult` 0 (no matched head
+ * photo) until the member updates her head photo, e.g. `setScenario('profileHeadMatch', 0)`.
+ */
+export const PROFILE_HEAD_MATCH_SCENARIO = 'profileHeadMatch';
+export const NO_SELF_CODE = -6200;
 
 /** The envelope code of a refusal by the service. */
 export const REFUSED = 0;
@@ -42,6 +56,8 @@ export interface FaceOrder {
 interface AuthArea {
   /** "<userId>:<type>" -> counters. */
   counters: Record<string, AuthCounter>;
+  /** userId -> the member's personal photos (addresses). */
+  photos?: Record<string, string[]>;
   orders: Record<string, FaceOrder>;
   nextOrder: number;
 }
@@ -82,12 +98,129 @@ export function reportFaceResult(orderNo: string, result: 'pass' | 'fail'): bool
   return true;
 }
 
+/** Path prefix under which uploaded videos are served (kept in memory while the page lives). */
+export const VIDEO_PREFIX = '/mock-video/';
+
+/** The storage service's first-frame query of a video address. */
+const SNAPSHOT_PROCESS = 'video/snapshot';
+
+/** Uploaded videos by file name, with the member who uploaded each. */
+const videos = new Map<string, { userId: string; file: Blob }>();
+let nextVideo = 1;
+
+/** Forgets the uploaded videos (tests). */
+export function resetVideos(): void {
+  videos.clear();
+  nextVideo = 1;
+}
+
+/** The first frame of a video as the storage service would cut it: a dark picture (the stand-in cuts none). */
+const SNAPSHOT_SVG = `<svg xmlns="http://www.w3.org/2000/svg" width="480" height="480" viewBox="0 0 480 480">
+<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#4a3f63"/>
+<stop offset="1" stop-color="#1f1a2b"/></linearGradient></defs><rect width="480" height="480" fill="url(#g)"/>
+<circle cx="240" cy="200" r="70" fill="#6d5f8c"/><rect x="130" y="290" width="220" height="120" rx="60" fill="#6d5f8c"/>
+</svg>`;
+
+/** The video a `faceTargetUrl` names, when `member` uploaded it. */
+function ownVideo(url: string, member: MockMember): boolean {
+  let name: string;
+  try {
+    const path = new URL(url).pathname;
+    if (!path.startsWith(VIDEO_PREFIX)) return false;
+    name = path.slice(VIDEO_PREFIX.length);
+  } catch {
+    return false;
+  }
+  return videos.get(name)?.userId === member.userId;
+}
+
+/** The personal photos of `member`. */
+export function personalPhotos(member: MockMember): string[] {
+  const db = area();
+  db.photos ??= {};
+  db.photos[member.userId] ??= [];
+  return db.photos[member.userId]!;
+}
+
+/** The first file part of a form field (a list holding one file); null when there is none. */
+function firstFile(form: FormData, field: string): File | null {
+  const file = form.getAll(field).find((value) => isFilePart(value));
+  return file && typeof file !== 'string' && file.size > 0 ? file : null;
+}
+
+async function multipart(request: Request): Promise<FormData | null> {
+  const type = request.headers.get('content-type') ?? '';
+  return type.includes('multipart/form-data') ? request.formData() : null;
+}
+
 /** The H5 host's origin beside the API host of `request` (its first "api" turned into "h5"). */
 export function h5OriginOf(request: Request): string {
   return new URL(request.url).origin.replace('api', 'h5');
 }
 
 export const authenticationHandlers = [
+  // Only under the `profileHeadMatch` scenario; otherwise the member handlers answer.
+  http.get(apiRoute('/api/user/getUserBasicInfo'), ({ request }) => {
+    const scenario = mockDb.scenario<unknown>(PROFILE_HEAD_MATCH_SCENARIO, null);
+    if (scenario !== 0) return undefined;
+    const member = requireMember(request);
+    if (member instanceof Response) return member;
+    return ok(userInfoFixture(member, { set: { headMatchResult: 0, ...profileOverrides(member) } }));
+  }),
+
+  // Videos of the moment upload (file type 1): a list field "files"; the answer lists their addresses.
+  http.post(apiRoute('/api/moment/upload'), async ({ request }) => {
+    const member = requireMember(request);
+    if (member instanceof Response) return member;
+    const type = request.headers.get('content-type') ?? '';
+    if (!type.includes('multipart/form-data')) return fail(REFUSED, '请选择要上传的文件');
+    const form = await request.formData();
+    const fileType = form.get('fileType');
+    const files = form.getAll('files').filter((value): value is File => isFilePart(value));
+    if (fileType !== '1' && fileType !== '0') return fail(REFUSED, '参数错误');
+    if (files.length === 0 || files.some((file) => file.size === 0))
+      return fail(REFUSED, '请选择要上传的文件');
+    if (fileType === '1' && files.some((file) => !file.type.startsWith('video/')))
+      return fail(REFUSED, '只能上传视频');
+    const origin = new URL(request.url).origin;
+    const addresses = files.map((file) => {
+      const extension = file.type.includes('mp4') ? 'mp4' : 'webm';
+      const name = `${nextVideo++}.${extension}`;
+      videos.set(name, { userId: member.userId, file });
+      return `${origin}${VIDEO_PREFIX}${name}`;
+    });
+    return ok(addresses);
+  }),
+
+  http.get(`*${VIDEO_PREFIX}:name`, ({ request, params }) => {
+    const process = new URL(request.url).searchParams.get('x-oss-process') ?? '';
+    if (process.startsWith(SNAPSHOT_PROCESS)) {
+      if (!videos.has(String(params.name))) return new HttpResponse(null, { status: 404 });
+      return new HttpResponse(SNAPSHOT_SVG, { headers: { 'Content-Type': 'image/svg+xml' } });
+    }
+    const video = videos.get(String(params.name));
+    if (!video) return new HttpResponse(null, { status: 404 });
+    return new HttpResponse(video.file, {
+      headers: { 'Content-Type': video.file.type || 'video/webm', 'Content-Length': String(video.file.size) },
+    });
+  }),
+
+  // The video verification goes to review by a person: the real-person application is then pending.
+  http.post(apiRoute('/api/user/faceMatchArtificial'), async ({ request }) => {
+    const member = requireMember(request);
+    if (member instanceof Response) return member;
+    const { faceSourceUrl, faceTargetUrl, type } = await readParams(request);
+    if (type !== '1') return fail(REFUSED, '参数错误');
+    if (typeof faceSourceUrl !== 'string' || faceSourceUrl === '') return fail(REFUSED, '请先上传照片');
+    if (typeof faceTargetUrl !== 'string' || !ownVideo(faceTargetUrl, member))
+      return fail(REFUSED, '请先上传视频');
+    if (member.authStatus >= 1) return fail(REFUSED, '你已完成真人认证');
+    const key = `${member.userId}:1`;
+    const counter = area().counters[key] ?? { count: 0, state: 0 };
+    area().counters[key] = { count: counter.count + 1, state: 1 };
+    return ok([]);
+  }),
+
   http.get(apiRoute('/api/user/getAuthenticationCount'), async ({ request }) => {
     const member = requireMember(request);
     if (member instanceof Response) return member;
@@ -96,6 +229,57 @@ export const authenticationHandlers = [
     if (type === '2' && member.sex !== 0) return fail(REFUSED, '仅限女士申请');
     const counter = authCounter(member, type);
     return ok(authenticationFixture(counter.count, counter.state));
+  }),
+
+  // Goddess verification: the personal photos, the photo upload, the matched head photo, the application.
+  http.get(apiRoute('/api/photo/getPersonalPhotoList'), ({ request }) => {
+    const member = requireMember(request);
+    if (member instanceof Response) return member;
+    return ok([...personalPhotos(member)]);
+  }),
+
+  http.post(apiRoute('/api/photo/uploadImgUp'), async ({ request }) => {
+    const member = requireMember(request);
+    if (member instanceof Response) return member;
+    const form = await multipart(request);
+    const file = form && firstFile(form, 'url');
+    if (form?.get('type') !== '0') return fail(REFUSED, '参数错误');
+    if (!file) return fail(REFUSED, '请选择要上传的照片');
+    if (!file.type.startsWith('image/')) return fail(REFUSED, '只能上传图片');
+    const url = await keepUpload(request, file, '_photo');
+    personalPhotos(member).push(url);
+    return ok(url);
+  }),
+
+  http.post(apiRoute('/api/user/updateHeadImg'), async ({ request }) => {
+    const member = requireMember(request);
+    if (member instanceof Response) return member;
+    const form = await multipart(request);
+    const headImg = form && firstFile(form, 'headImg');
+    const original = form && firstFile(form, 'originalHeadImg');
+    if (!headImg || !original) return fail(REFUSED, '请选择头像');
+    const scenario = mockDb.scenario<unknown>(HEAD_IMG_UPDATE_SCENARIO, 'accept');
+    if (scenario === VIOLATION_CODE) return fail(VIOLATION_CODE, '头像违反平台内容安全');
+    if (scenario === NO_SELF_CODE) return fail(NO_SELF_CODE, '请上传本人照片');
+    const url = await keepUpload(request, headImg, '_head');
+    const originalUrl = await keepUpload(request, original, '_head_original');
+    setProfile(member, { headImg: url, headMatchResult: 1 });
+    return ok({ headImg: url, originalHeadImg: originalUrl });
+  }),
+
+  http.post(apiRoute('/api/user/faceDetectArtificial'), async ({ request }) => {
+    const member = requireMember(request);
+    if (member instanceof Response) return member;
+    const { faceTargetUrl } = await readParams(request);
+    const urls = typeof faceTargetUrl === 'string' ? faceTargetUrl.split(';') : [];
+    if (urls.length !== 6 || urls.some((url) => url === '')) return fail(REFUSED, '请上传6张本人照片');
+    if (member.sex !== 0 || member.authStatus !== 1) return fail(REFUSED, '暂不能申请女神认证');
+    const key = `${member.userId}:2`;
+    const counter = authCounter(member, '2');
+    if (counter.state >= 1) return fail(REFUSED, '女神认证审核中');
+    if (counter.count >= 3) return fail(REFUSED, '你的3次申请女神认证的机会已用完');
+    area().counters[key] = { count: counter.count + 1, state: 1 };
+    return ok('');
   }),
 
   // The verification photo: a list field "file" holding one picture; the answer is its address.

@@ -11,12 +11,14 @@ import {
   chatUserFixture,
   chatUserInfoFixture,
   permissionConfigFixture,
+  recentUserFixture,
   wechatMessageContent,
 } from '../fixtures/chat';
 import type { Fixture } from '../fixtures/fixture_shape';
 import { memberProfile } from '../fixtures/member';
 import { imServerSend } from '../im_server';
 import { type MockParams, readParams, requireMember } from '../request';
+import { albumTypeOf, LOCKED_ALBUM_TYPE } from './album';
 import { profileOverrides } from './registration';
 
 /**
@@ -28,14 +30,19 @@ import { profileOverrides } from './registration';
  * sends the answer to the requester as an IM custom message (see `mock/im_server.ts`).
  *
  * Rules:
- * - "/api/permission/checkPrivateChat" without `unlockType` (the chat's opening check) succeeds only for an
- *   unlocked pair; with `unlockType` "0" (asking for the id) it answers the id of an unlocked pair (empty
+ * - "/api/permission/checkPrivateChat" without `unlockType` (the chat's opening check), or with `unlockType`
+ *   "1" (the personal page's chat gate), succeeds only for an unlocked pair; with `unlockType` "0" (asking for the id) it answers the id of an unlocked pair (empty
  *   when the partner hides it), an empty text to a woman (she may send a request), and -2001 to a man
  *   (he must unlock first).
  * - "/api/wechatApply/getSendFlag" `type` 0 (apply): 10001 with the id when unlocked, 10002 while the
  *   member's request waits, else `sendFlag` 1 and the request is recorded; `type` 1 (give the own id):
  *   `sendFlag` 1 while the partner's request waits; `type` 3 (wrong id): `sendFlag` 1 once per pair,
  *   only when the member knows the partner's id.
+ * - "/api/permission/unlockPermission" `unlockType` 1 unlocks the pair (the chat and the WeChat id),
+ *   `unlockType` 0 the partner's locked album (see `album.ts`). Free unlocks: members with membership
+ *   and verified women have 3 a day (2 left by default); members with membership unlock 5 albums a day.
+ *
+ * "/api/user/chatUsers" gives the recent-session profile of each member id it names.
  *
  * Scenarios: "chatTips" "server" (default) | "empty" (an empty list) | "none" (no record);
  * "customerTips" "server" (default) | "noWarnings" | "none"; "chatUnlockLeft" a map user id -> free
@@ -64,6 +71,10 @@ interface ChatArea {
   answers: Record<string, number>;
   /** User id -> free unlocks left today, once one was used. */
   unlockLeft: Record<string, number>;
+  /** "memberId>partnerId": the member unlocked the partner's album. */
+  albumUnlocked?: Record<string, true>;
+  /** User id -> free album unlocks left today, once one was used. */
+  photoUnlockLeft?: Record<string, number>;
   /** "memberId>partnerId": the member told the partner that their id is wrong. */
   wrongIdReported: Record<string, true>;
   reports: { userId: string; otherId: string; reason: string }[];
@@ -103,9 +114,17 @@ function showsWechat(member: MockMember): boolean {
   return profileOverrides(member).wechatShow !== 0;
 }
 
+/** Free album unlocks a day for a member with membership. */
+export const FREE_PHOTO_UNLOCK_MAX = 5;
+
+/** Members with membership and verified women have free unlocks. */
+function hasFreeUnlocks(member: MockMember): boolean {
+  return member.vipType > 0 || (member.sex === 0 && member.authStatus >= 1);
+}
+
 /** Free unlocks the member has left today. */
 export function freeUnlockLeft(member: MockMember): number {
-  if (member.vipType <= 0) return 0;
+  if (!hasFreeUnlocks(member)) return 0;
   const left = chatArea().unlockLeft[member.userId];
   if (left !== undefined) return left;
   const scripted = mockDb.scenario<Record<string, number>>('chatUnlockLeft', {})[member.userId];
@@ -113,7 +132,36 @@ export function freeUnlockLeft(member: MockMember): number {
 }
 
 function freeUnlockMax(member: MockMember): number {
-  return member.vipType > 0 ? FREE_UNLOCK_MAX : 0;
+  return hasFreeUnlocks(member) ? FREE_UNLOCK_MAX : 0;
+}
+
+/** Free album unlocks the member has left today (members with membership only). */
+export function freePhotoUnlockLeft(member: MockMember): number {
+  if (member.vipType <= 0) return 0;
+  return chatArea().photoUnlockLeft?.[member.userId] ?? FREE_PHOTO_UNLOCK_MAX;
+}
+
+/** Whether the member has unlocked the partner's album. */
+export function isAlbumUnlocked(member: MockMember, partner: MockMember): boolean {
+  return chatArea().albumUnlocked?.[pair(member.userId, partner.userId)] === true;
+}
+
+/** Spends a free unlock on the partner's locked album; the refusal, or null when it is unlocked now. */
+function unlockAlbum(member: MockMember, partner: MockMember): Response | null {
+  if (albumTypeOf(partner) !== LOCKED_ALBUM_TYPE || isAlbumUnlocked(member, partner)) return null;
+  const area = chatArea();
+  if (member.vipType > 0) {
+    const left = freePhotoUnlockLeft(member);
+    if (left <= 0) return fail(CHAT_QUOTA_USED_UP, '今日解锁相册次数已用完');
+    area.photoUnlockLeft = { ...area.photoUnlockLeft, [member.userId]: left - 1 };
+  } else {
+    const left = freeUnlockLeft(member);
+    if (left <= 0)
+      return fail(CHAT_QUOTA_USED_UP, hasFreeUnlocks(member) ? '今日解锁次数已用完' : '开通会员即可解锁');
+    area.unlockLeft[member.userId] = left - 1;
+  }
+  area.albumUnlocked = { ...area.albumUnlocked, [pair(member.userId, partner.userId)]: true };
+  return null;
 }
 
 export function isUnlocked(member: MockMember, partner: MockMember): boolean {
@@ -204,7 +252,8 @@ export const chatHandlers = [
     const checked = await withPartner(request);
     if (checked instanceof Response) return checked;
     const { member, partner, params } = checked;
-    const asking = params.unlockType !== undefined;
+    // "1": the personal page's chat gate, which asks what the chat's opening check asks.
+    const asking = params.unlockType !== undefined && params.unlockType !== '1';
     if (asking && params.unlockType !== '0') return fail(REFUSED, '参数错误');
     if (isUnlocked(member, partner)) return ok(visibleWechat(member, partner));
     // Opening check: the pair is not unlocked.
@@ -219,7 +268,12 @@ export const chatHandlers = [
     if (member instanceof Response) return member;
     return ok(
       permissionConfigFixture(member, {
-        set: { freeUnlockNumMax: freeUnlockMax(member), freeUnlockLeftNum: freeUnlockLeft(member) },
+        set: {
+          freeUnlockNumMax: freeUnlockMax(member),
+          freeUnlockLeftNum: freeUnlockLeft(member),
+          freeUnlockPhotoNumMax: member.vipType > 0 ? FREE_PHOTO_UNLOCK_MAX : 0,
+          freeUnlockPhotoLeftNum: freePhotoUnlockLeft(member),
+        },
       }),
     );
   }),
@@ -228,10 +282,16 @@ export const chatHandlers = [
     const checked = await withPartner(request);
     if (checked instanceof Response) return checked;
     const { member, partner, params } = checked;
-    if (intParam(params, 'unlockType') !== 1 || params.unlockWechat !== '1') return fail(REFUSED, '参数错误');
+    const unlockType = intParam(params, 'unlockType');
+    if (unlockType === 0 && params.unlockWechat === undefined) {
+      return unlockAlbum(member, partner) ?? ok(null);
+    }
+    if (unlockType !== 1 || (params.unlockWechat !== undefined && params.unlockWechat !== '1')) {
+      return fail(REFUSED, '参数错误');
+    }
     const area = chatArea();
     if (!isUnlocked(member, partner)) {
-      if (member.vipType <= 0) return fail(CHAT_QUOTA_USED_UP, '开通会员即可解锁');
+      if (!hasFreeUnlocks(member)) return fail(CHAT_QUOTA_USED_UP, '开通会员即可解锁');
       const left = freeUnlockLeft(member);
       if (left <= 0) return fail(CHAT_QUOTA_USED_UP, '今日解锁次数已用完');
       area.unlockLeft[member.userId] = left - 1;
@@ -308,6 +368,19 @@ export const chatHandlers = [
     if (!partner) return fail(REFUSED, '用户不存在');
     const known = visibleWechat(member, partner);
     return ok(chatUserFixture(partner, known ? { set: { wechat: known } } : { omit: ['wechat'] }));
+  }),
+
+  http.get(apiRoute('/api/user/chatUsers'), ({ request }) => {
+    const member = requireMember(request);
+    if (member instanceof Response) return member;
+    const ids = new URL(request.url).searchParams.get('userIds');
+    if (!ids) return fail(REFUSED, '缺少参数userIds');
+    // Unknown ids (and the empty id of the customer service) have no profile.
+    const partners = ids
+      .split(',')
+      .map((id) => memberById(id))
+      .filter((partner): partner is MockMember => partner !== undefined);
+    return ok(partners.map((partner) => recentUserFixture(partner)));
   }),
 
   http.post(apiRoute('/api/user/inform'), async ({ request }) => {

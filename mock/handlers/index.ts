@@ -1,5 +1,6 @@
 import { HttpResponse, http, type RequestHandler } from 'msw';
 import { apiRoute } from '../config';
+import { activityHandlers } from './activity';
 import { albumHandlers } from './album';
 import { authenticationHandlers } from './authentication';
 import { cancelHandlers } from './cancel';
@@ -13,11 +14,16 @@ import { loginHandlers } from './login';
 import { mainHandlers } from './main';
 import { memberHandlers } from './member';
 import { mineHandlers } from './mine';
+import { momentHandlers } from './moment';
+import { noticeHandlers } from './notice';
+import { personalHandlers } from './personal';
 import { registrationHandlers } from './registration';
 import { testSupportHandlers } from './test_support';
+import { vipHandlers } from './vip';
 
 /** Every handler of the stand-in, one array per API area. Add an area's array here. */
 export const handlers: RequestHandler[] = [
+  ...activityHandlers,
   ...albumHandlers,
   ...authenticationHandlers,
   ...cancelHandlers,
@@ -30,9 +36,13 @@ export const handlers: RequestHandler[] = [
   ...loginHandlers,
   ...mainHandlers,
   ...mineHandlers,
+  ...momentHandlers,
   ...memberHandlers,
+  ...personalHandlers,
+  ...noticeHandlers,
   ...registrationHandlers,
   ...testSupportHandlers,
+  ...vipHandlers,
 ];
 
 /**

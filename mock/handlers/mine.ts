@@ -4,6 +4,7 @@ import { mockDb } from '../db/mock_db';
 import { ok } from '../envelope';
 import { userInfoFixture } from '../fixtures/member';
 import { TOKEN_HEADER } from '../request';
+import { profileOverrides } from './registration';
 
 /**
  * The own tab's data: the three counters of the member card ("关注", "被关注", "查看过我"). The profile
@@ -56,6 +57,7 @@ export const mineHandlers = [
     if (!member) return undefined;
     const counters = ownTabCounters(member.userId);
     if (!counters) return undefined;
-    return ok(userInfoFixture(member, { set: { ...counters } }));
+    // What the member changed through registration and the profile editor still lies over the profile.
+    return ok(userInfoFixture(member, { set: { ...profileOverrides(member), ...counters } }));
   }),
 ];

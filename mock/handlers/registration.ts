@@ -25,6 +25,8 @@ import { type MockParams, readParams, requireMember } from '../request';
  * - "contentReview": "accept" (default) | "refusePicture" | "refuseNickName" | "refuseAll" | a number (the
  *   answer given to every review, e.g. 2). Independently, a nick name holding "违规" is always refused.
  * - "headMatch": the answer of the head-match test, 1 (default: the photo matches) or 0.
+ * - "registerUnderReview": true puts a member who commits the registration under review, so that the sex
+ *   test then answers 1 (default false: the member may go on).
  */
 
 /** The envelope code of a request the service does not take. */
@@ -32,6 +34,7 @@ export const REGISTRATION_REFUSED_CODE = 0;
 
 export const CONTENT_REVIEW_SCENARIO = 'contentReview';
 export const HEAD_MATCH_SCENARIO = 'headMatch';
+export const REGISTER_UNDER_REVIEW_SCENARIO = 'registerUnderReview';
 
 /** A nick name holding this word is refused by the review whatever the scenario. */
 export const REFUSED_WORD = '违规';
@@ -64,7 +67,7 @@ export function profileOverrides(member: MockMember): Record<string, unknown> {
   return { ...(profileArea()[member.userId] ?? {}) };
 }
 
-function setProfile(member: MockMember, fields: Record<string, unknown>): void {
+export function setProfile(member: MockMember, fields: Record<string, unknown>): void {
   const area = profileArea();
   area[member.userId] = { ...(area[member.userId] ?? {}), ...fields };
 }
@@ -276,6 +279,7 @@ export const registrationHandlers = [
     member.sex = sex === '1' ? 1 : 0;
     member.nickName = text(params.nickName);
     member.vipType = Math.max(member.vipType, 1);
+    if (mockDb.scenario<boolean>(REGISTER_UNDER_REVIEW_SCENARIO, false) === true) member.underReview = true;
     setProfile(member, { ...fields, registerTime: isoNow(), overTime: isoNow(1) });
     return ok(null);
   }),

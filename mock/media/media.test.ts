@@ -77,17 +77,20 @@ describe('stand-in media', () => {
   });
 
   // The upgrade prompt's picture stays on its https host: the stand-in's service worker answers it (handlers/main.ts).
-  it('leaves no fixture naming a picture host that nothing serves', () => {
-    const folder = join(dirname(fileURLToPath(import.meta.url)), '..', 'fixtures');
-    const offenders = readdirSync(folder)
-      .filter((file) => file.endsWith('.ts') && !file.endsWith('.test.ts'))
-      .filter((file) => {
-        const text = readFileSync(join(folder, file), 'utf8').replace(
-          'https://img.example.com/upgrade/banner.png',
-          '',
-        );
-        return /https?:\/\/(img|video)\.example\.com/.test(text);
-      });
-    expect(offenders).toEqual([]);
-  });
+  it.each(['fixtures', 'handlers'])(
+    'leaves nothing in mock/%s naming a picture host that nothing serves',
+    (area) => {
+      const folder = join(dirname(fileURLToPath(import.meta.url)), '..', area);
+      const offenders = readdirSync(folder)
+        .filter((file) => file.endsWith('.ts') && !file.endsWith('.test.ts'))
+        .filter((file) => {
+          const text = readFileSync(join(folder, file), 'utf8').replace(
+            'https://img.example.com/upgrade/banner.png',
+            '',
+          );
+          return /https?:\/\/(img|video)\.example\.com/.test(text);
+        });
+      expect(offenders).toEqual([]);
+    },
+  );
 });

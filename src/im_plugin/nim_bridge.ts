@@ -98,10 +98,15 @@ export class NimBridge {
     return NimBridge._instance;
   }
 
-  /** Drops the bridge and its event subscription, so the next use makes a new one (unit tests). */
-  static resetForTest(): void {
-    NimBridge._instance?._eventSubscription.cancel();
-    NimBridge._instance = undefined;
+  /** Back to the state before first use: unit tests only, never part of a production build. */
+  declare static resetForTest: () => void;
+  static {
+    if (!import.meta.env.PROD) {
+      NimBridge.resetForTest = () => {
+        NimBridge._instance?._eventSubscription.cancel();
+        NimBridge._instance = undefined;
+      };
+    }
   }
 
   // ---- operations ----

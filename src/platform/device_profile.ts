@@ -116,6 +116,13 @@ export interface DeviceProfile {
   im: Record<string, unknown>;
   /** How the simulated SMS SDK behaves (its answers to code requests). Shape left to the web SMS side. */
   sms: Record<string, unknown>;
+  /**
+   * The video compressor of the web side: "passThrough" answers the file as
+   * it is (a browser has no transcoder), "fail" answers no file.
+   */
+  videoCompressor: 'passThrough' | 'fail';
+  /** The platform store: whether it takes payments, and the product ids it knows. */
+  store: { available: boolean; products: string[] };
 }
 
 /** A partial profile: any subset of the fields, nested objects partial too. */
@@ -184,6 +191,11 @@ function buildDefaults(): DeviceProfile {
     },
     im: {},
     sms: {},
+    videoCompressor: 'passThrough',
+    store: {
+      available: true,
+      products: ['com.example.vorla.vip-1', 'com.example.vorla.vip-3', 'com.example.vorla.vip-auto'],
+    },
   };
 }
 

@@ -8,16 +8,18 @@
 let open: { input: HTMLInputElement; settle: (file: File | null) => void } | null = null;
 
 /**
- * Lets the member pick one picture. Answers the picked file, or null when the
+ * Lets the member pick one picture (or take one with the camera). Answers the picked file, or null when the
  * chooser was closed without a choice. Asking again while a chooser is open
  * closes the earlier request with null.
  */
-export function pickImage(): Promise<File | null> {
+export function pickImage(source: 'gallery' | 'camera' = 'gallery'): Promise<File | null> {
   open?.settle(null);
   return new Promise<File | null>((resolve) => {
     const input = document.createElement('input');
     input.type = 'file';
     input.accept = 'image/*';
+    // A phone's browser opens the camera at once for a capturing input.
+    if (source === 'camera') input.setAttribute('capture', 'environment');
     input.hidden = true;
     input.setAttribute('data-testid', 'image-picker-input');
     const entry = {

@@ -8,6 +8,8 @@ import { type CSSProperties, useSyncExternalStore } from 'react';
  */
 
 let shown = false;
+/** The text under the spinner while it is shown; none for most callers. */
+let text = '';
 const listeners = new Set<() => void>();
 
 function setShown(value: boolean): void {
@@ -16,12 +18,22 @@ function setShown(value: boolean): void {
   for (const listener of [...listeners]) listener();
 }
 
-export function showLoading(): void {
+/** Shows the overlay, with `message` (line breaks kept) under the spinner when given. */
+export function showLoading(message = ''): void {
+  if (text !== message) {
+    text = message;
+    if (shown) for (const listener of [...listeners]) listener();
+  }
   setShown(true);
 }
 
 export function hideLoading(): void {
+  text = '';
   setShown(false);
+}
+
+function loadingText(): string {
+  return text;
 }
 
 export function isLoadingShown(): boolean {
@@ -51,10 +63,24 @@ const boxStyle: CSSProperties = {
 /** The overlay itself; the application frame mounts it once, above every route. */
 export function LoadingOverlay() {
   const visible = useSyncExternalStore(subscribeLoading, isLoadingShown, isLoadingShown);
+  const message = useSyncExternalStore(subscribeLoading, loadingText, loadingText);
   if (!visible) return null;
   return (
-    <div data-testid="loading-overlay" role="status" style={boxStyle}>
+    <div data-testid="loading-overlay" role="status" style={{ ...boxStyle, flexDirection: 'column' }}>
       <SpinLoading color="white" style={{ '--size': '32px' }} />
+      {message && (
+        <span
+          style={{
+            marginTop: 10,
+            color: '#FFFFFF',
+            fontSize: 14,
+            textAlign: 'center',
+            whiteSpace: 'pre-line',
+          }}
+        >
+          {message}
+        </span>
+      )}
     </div>
   );
 }

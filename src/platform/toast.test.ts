@@ -30,3 +30,10 @@ it('shows the text in the centre for about two seconds, a new toast replacing th
   for (let i = 0; i < 30 && screen.queryByText('第二条'); i++) await settle();
   expect(screen.queryByText('第二条')).toBeNull();
 });
+
+it('shows nothing for an empty text', () => {
+  const show = vi.spyOn(Toast, 'show');
+  act(() => showToast(''));
+  expect(show).not.toHaveBeenCalled();
+  show.mockRestore();
+});

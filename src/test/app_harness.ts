@@ -2,6 +2,7 @@ import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
 import { appEntityFactory } from '@/app/net/vorla_entity';
 import { spAppBoxName, spUserBoxName } from '@/app/util/vorla_storage_utils';
 import { BaseConfig } from '@/base/config/base_config';
+import { loadHttpClient } from '@/base/http/http_manager';
 import { LoginUtils } from '@/base/utils/login_utils';
 import { openBox, resetBoxesForTest } from '@/platform/box';
 import { resetNativeSides } from '@/platform/channel';
@@ -38,6 +39,8 @@ export function installAppHarness(): void {
     clearWebNativeCalls();
     await openBox(spUserBoxName);
     await openBox(spAppBoxName);
+    // Requests go out at once, as in the app after its first request.
+    await loadHttpClient();
   });
 
   afterEach(() => {

@@ -31,6 +31,15 @@ if (!window.matchMedia) {
     }) as MediaQueryList;
 }
 
+// jsdom lays nothing out and has no element scrolling; pages that scroll a list to its end call it.
+if (typeof Element.prototype.scrollTo !== 'function') {
+  Element.prototype.scrollTo = function scrollTo(this: Element, ...args: unknown[]): void {
+    const first = args[0];
+    const top = typeof first === 'object' && first !== null ? (first as ScrollToOptions).top : args[1];
+    if (typeof top === 'number') this.scrollTop = top;
+  };
+}
+
 // The stress run delays every animation frame (VITEST_FRAME_DELAY_MS, e.g. 40), as a busy machine does:
 // tests must wait for what a person would see, never for a number of frames.
 const frameDelay = Number(process.env.VITEST_FRAME_DELAY_MS ?? 0);

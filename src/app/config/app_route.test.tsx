@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { VideoAuthLogic } from '@/app/page/video_auth/video_auth_logic';
-import { Get, navigator } from '@/platform/get';
+import { Get, navigator, prefetchPage } from '@/platform/get';
 import { resetRegistry } from '@/platform/get/registry';
 import { AppRoute } from './app_route';
 
@@ -20,8 +20,10 @@ describe('route table', () => {
     expect(AppRoute.getPages).toBe(AppRoute.getPages);
   });
 
-  it('gives every video verification page a fresh controller once the last one closed', () => {
+  it('gives every video verification page a fresh controller once the last one closed', async () => {
     Get.setPages(AppRoute.getPages);
+    // Its code is a chunk of its own: once fetched, the route builds at once.
+    await prefetchPage('/VideoAuthPage');
     Get.toNamed('/Splashing');
     Get.toNamed('/VideoAuthPage');
     const first = Get.find(VideoAuthLogic);

@@ -3,8 +3,7 @@ import buildVorlaLogin from '@/app/page/login/vorla_login_route';
 import { NotBuiltPage } from '@/app/page/not_built/not_built_page';
 import buildSplashing from '@/app/page/splashing/splashing_route';
 import buildVerification from '@/app/page/verification/verification_route';
-import { VideoAuthLogic } from '@/app/page/video_auth/video_auth_logic';
-import { Get, type GetPage, lazyPage } from '@/platform/get';
+import { type GetPage, lazyPage } from '@/platform/get';
 
 function notBuilt(route: string, title: string): ReactNode {
   return <NotBuiltPage route={route} title={title} />;
@@ -32,24 +31,24 @@ function buildPages(): readonly GetPage[] {
     lazyPage('/MainPage', () => import('@/app/page/main/main_route')),
     { name: '/LoginHomePage', page: () => buildVorlaLogin() },
     { name: '/verificationPage', page: () => buildVerification() },
-    { name: '/publish', page: () => notBuilt('/publish', '发布活动') },
-    { name: '/noticePage', page: () => notBuilt('/noticePage', '通知') },
-    { name: '/chatPage', page: () => notBuilt('/chatPage', '聊天') },
+    lazyPage('/publish', () => import('@/app/page/publish/publish_route')),
+    lazyPage('/noticePage', () => import('@/app/page/notice/notice_route')),
+    lazyPage('/chatPage', () => import('@/app/page/chat/chat_route')),
     lazyPage('/web', () => import('@/app/page/web/web_route')),
     lazyPage('/setting', () => import('@/app/page/setting/vorla_setting_route')),
-    { name: '/editUserInfo', page: () => notBuilt('/editUserInfo', '编辑资料') },
+    lazyPage('/editUserInfo', () => import('@/app/page/edit_user_info/vorla_edit_user_info_route')),
     lazyPage('/logoutCodePage', () => import('@/app/page/logout/logout_code_route')),
     lazyPage('/logoutPage', () => import('@/app/page/logout/logout_route')),
-    { name: '/RegistrationPage', page: () => notBuilt('/RegistrationPage', '注册') },
-    { name: '/RegistrationStep2Page', page: () => notBuilt('/RegistrationStep2Page', '注册') },
-    { name: '/RegistrationStep3Page', page: () => notBuilt('/RegistrationStep3Page', '注册') },
+    lazyPage('/RegistrationPage', () => import('@/app/page/registration/step1/step1_route')),
+    lazyPage('/RegistrationStep2Page', () => import('@/app/page/registration/step2/step2_route')),
+    lazyPage('/RegistrationStep3Page', () => import('@/app/page/registration/step3/step3_route')),
     lazyPage('/aboutUs', () => import('@/app/page/setting/vorla_about_us_route')),
     lazyPage('/feedback', () => import('@/app/page/feedback/vorla_feedback_route')),
-    { name: '/publishMoment', page: () => notBuilt('/publishMoment', '发布动态') },
+    lazyPage('/publishMoment', () => import('@/app/page/publish_moment/publish_moment_route')),
     { name: '/peopleLikeMePage', page: () => notBuilt('/peopleLikeMePage', '谁喜欢我') },
     { name: '/peopleVisitMePage', page: () => notBuilt('/peopleVisitMePage', '谁看过我') },
     { name: '/peopleMeLikePage', page: () => notBuilt('/peopleMeLikePage', '我喜欢的') },
-    { name: '/userPersonal', page: () => notBuilt('/userPersonal', '个人主页') },
+    lazyPage('/userPersonal', () => import('@/app/page/user_personal/user_personal_route')),
     lazyPage(
       '/AuthenticationCenterPage',
       () => import('@/app/page/authentication/center/authentication_center_route'),
@@ -58,21 +57,14 @@ function buildPages(): readonly GetPage[] {
       '/AuthenticationStepPage',
       () => import('@/app/page/authentication/step/authentication_step_route'),
     ),
-    { name: '/GoddessResultPage', page: () => notBuilt('/GoddessResultPage', '女神认证') },
-    { name: '/GoddessPage', page: () => notBuilt('/GoddessPage', '女神认证') },
-    {
-      name: '/VideoAuthPage',
-      page: () => {
-        // The video verification page finds the controller registered here, before it is built.
-        Get.put(new VideoAuthLogic());
-        return notBuilt('/VideoAuthPage', '视频认证');
-      },
-    },
-    { name: '/CameraApp', page: () => notBuilt('/CameraApp', '录制视频') },
-    { name: '/vipCenter', page: () => notBuilt('/vipCenter', '会员中心') },
+    lazyPage('/GoddessResultPage', () => import('@/app/page/authentication/goddess/goddess_result_route')),
+    lazyPage('/GoddessPage', () => import('@/app/page/authentication/goddess/goddess_route')),
+    lazyPage('/VideoAuthPage', () => import('@/app/page/video_auth/video_auth_route')),
+    lazyPage('/CameraApp', () => import('@/app/page/video_auth/camera_route')),
+    lazyPage('/vipCenter', () => import('@/app/page/vip_center/vip_center_route')),
     lazyPage('/myAlbum', () => import('@/app/page/album/album_route')),
-    { name: '/infoReview', page: () => notBuilt('/infoReview', '资料审核') },
-    { name: '/userMoment', page: () => notBuilt('/userMoment', '动态') },
+    lazyPage('/infoReview', () => import('@/app/page/registration/info_review/info_review_route')),
+    lazyPage('/userMoment', () => import('@/app/page/user_moment/user_moment_route')),
     lazyPage(
       '/vorlaSelectInfoPage',
       () => import('@/app/page/registration/vorla_select_info/vorla_select_info_route'),

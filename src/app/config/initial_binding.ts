@@ -18,8 +18,9 @@ export function initialBinding(): void {
   wired = true;
   // A kick-out by the IM side reloads the member's observable model.
   setMemberModelRefresh(() => Get.tryFind(UserInfoController)?.userInfo.refresh());
-  // A logout forced by the service also signs the IM side out and forgets its sessions.
+  // A logout forced by the service also forgets the member, signs the IM side out and forgets its sessions.
   registerForcedLogoutHandler(async () => {
+    Get.tryFind(UserInfoController)?.endSession();
     sharedNIMProvider()?.clearRecentSessions();
     await NimBridge.instance().logout();
   });

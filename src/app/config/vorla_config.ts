@@ -270,12 +270,15 @@ export class VorlaConfig {
       UmengCommonSdk.initCommon(textOrEmpty(VorlaConfig.analyticsKey), channel),
     );
 
-    if (await LoginUtils.isLogin()) await UserInfoController.getUserInfo();
+    const signedIn = await LoginUtils.isLogin();
+    if (signedIn) await UserInfoController.getUserInfo();
 
+    // The stored IM credentials sign the IM side in only while a member is signed in: after a logout
+    // forced by the service the box still holds them.
+    const account = signedIn ? VorlaStorageUtils.getNimAccount() : '';
+    const token = signedIn ? VorlaStorageUtils.getNimToken() : '';
     const bridge = NimBridge.instance();
-    startSdkCall('IM start', () =>
-      bridge.init(VorlaConfig.imAppKey, VorlaStorageUtils.getNimAccount(), VorlaStorageUtils.getNimToken()),
-    );
+    startSdkCall('IM start', () => bridge.init(VorlaConfig.imAppKey, account, token));
   }
 
   // ---- the H5 pages ----
@@ -318,24 +321,29 @@ export class VorlaConfig {
     );
   }
 
-  /** Back to the values before `init` (unit tests). */
-  static resetForTest(): void {
-    VorlaConfig.domainLocal = PRODUCTION_API_BASE;
-    VorlaConfig.smsTemplateCode = BUILT_IN_SMS_TEMPLATE_CODE;
-    VorlaConfig.appLogo = undefined;
-    VorlaConfig.splashImage = undefined;
-    VorlaConfig.companyName = undefined;
-    VorlaConfig.companyShortName = undefined;
-    VorlaConfig.contactEmail = undefined;
-    VorlaConfig.contactPhone = undefined;
-    VorlaConfig.companyAddress = undefined;
-    VorlaConfig.serviceNumber = undefined;
-    VorlaConfig.imAppKey = IM_APP_KEY;
-    VorlaConfig.appName = undefined;
-    VorlaConfig.versionName = undefined;
-    VorlaConfig.versionCode = undefined;
-    VorlaConfig.analyticsKey = undefined;
-    VorlaConfig.serverAppId = CODE_WORDS.builtIn;
+  /** Back to the state before first use: unit tests only, never part of a production build. */
+  declare static resetForTest: () => void;
+  static {
+    if (!import.meta.env.PROD) {
+      VorlaConfig.resetForTest = () => {
+        VorlaConfig.domainLocal = PRODUCTION_API_BASE;
+        VorlaConfig.smsTemplateCode = BUILT_IN_SMS_TEMPLATE_CODE;
+        VorlaConfig.appLogo = undefined;
+        VorlaConfig.splashImage = undefined;
+        VorlaConfig.companyName = undefined;
+        VorlaConfig.companyShortName = undefined;
+        VorlaConfig.contactEmail = undefined;
+        VorlaConfig.contactPhone = undefined;
+        VorlaConfig.companyAddress = undefined;
+        VorlaConfig.serviceNumber = undefined;
+        VorlaConfig.imAppKey = IM_APP_KEY;
+        VorlaConfig.appName = undefined;
+        VorlaConfig.versionName = undefined;
+        VorlaConfig.versionCode = undefined;
+        VorlaConfig.analyticsKey = undefined;
+        VorlaConfig.serverAppId = CODE_WORDS.builtIn;
+      };
+    }
   }
 
   // ---- helpers ----

@@ -42,7 +42,7 @@ import { VorlaWechatPayBean } from '@/app/bean/vorla_wechat_pay_bean';
 import { type RecordClass, TableEntityFactory } from '@/base/model/entity_factory';
 
 /** Every record a server call may ask for, in the order the factory tests them. */
-export const recordTable: readonly (readonly [string, RecordClass])[] = [
+export const recordTable = [
   ['VorlaUserInfoBean', VorlaUserInfoBean],
   ['VorlaSwitchBean', VorlaSwitchBean],
   ['VorlaTokenBean', VorlaTokenBean],
@@ -85,7 +85,16 @@ export const recordTable: readonly (readonly [string, RecordClass])[] = [
   ['VorlaChatFlagBean', VorlaChatFlagBean],
   ['VorlaChatUserBean', VorlaChatUserBean],
   ['VorlaWechatH5PayBean', VorlaWechatH5PayBean],
-];
+] as const satisfies readonly (readonly [string, RecordClass])[];
+
+type RecordRow = (typeof recordTable)[number];
+/** The table's records by name, as the request road's type tokens see them. */
+type TableRecordTypes = { [Row in RecordRow as Row[0]]: InstanceType<Row[1]> };
+
+declare module '@/base/model/entity_factory' {
+  // The names of the table are the record names a request may ask for.
+  interface RecordTypes extends TableRecordTypes {}
+}
 
 /** The app's entity factory: "String", "int", then the records above, else an empty object. */
 export class TamselEntityFactory extends TableEntityFactory {

@@ -5,7 +5,7 @@ import { VorlaUserInfoDetailModel } from '@/app/bean/vorla_user_info_detail_mode
 import { VorlaUserInfoModel } from '@/app/bean/vorla_user_info_model';
 import { VorlaConfig } from '@/app/config/vorla_config';
 import { VorlaStorageUtils } from '@/app/util/vorla_storage_utils';
-import { httpManager } from '@/base/http';
+import { errorText, httpManager } from '@/base/http';
 import { formatDate } from '@/base/model/json_reader';
 import { Platform } from '@/platform/device_info';
 import { Controller, Get, Rx } from '@/platform/get';
@@ -24,15 +24,40 @@ export class UserInfoController extends Controller {
   readonly showWechat = new Rx(true);
   readonly umChannel = new Rx('');
   readonly justRegistered = new Rx(false);
+  /** Counts the sessions that ended: a reply asked for in an earlier session is dropped. */
+  private _session = 0;
 
-  /** Loads the member's basic information into `userInfo`; a refusal is shown as a toast. */
+  get session(): number {
+    return this._session;
+  }
+
+  /**
+   * Forgets the member who leaves (sign-out, a logout forced by the service, account removal): the
+   * profile, the registration form, the switches and the flags go back to their state at start-up, so
+   * nothing of one member reaches the next. The store channel, which is the device's, stays.
+   */
+  endSession(): void {
+    this._session += 1;
+    this.userInfo.value = new VorlaUserInfoModel();
+    this.userDetail.value = new VorlaUserInfoDetailModel();
+    this.switchInfo.value = new VorlaSwitchModel();
+    this.showWechat.value = true;
+    this.justRegistered.value = false;
+  }
+
+  /**
+   * Loads the member's basic information into `userInfo`; a refusal is shown as a toast. A reply that
+   * arrives after the session ended is dropped.
+   */
   static getUserInfo(): Promise<void> {
+    const session = Get.tryFind(UserInfoController)?.session;
     return httpManager.requestBean<VorlaUserInfoBean>(
       '/api/user/getUserBasicInfo',
       'VorlaUserInfoBean',
       (bean) => {
-        void VorlaStorageUtils.setPackageUserId(bean.packageUserId ?? '');
         const service = Get.find(UserInfoController);
+        if (service.session !== session) return;
+        void VorlaStorageUtils.setPackageUserId(bean.packageUserId ?? '');
         applyUserInfo(service.userInfo.peek(), bean);
         service.userInfo.refresh();
       },
@@ -74,7 +99,7 @@ export class UserInfoController extends Controller {
       },
       {
         isShowLoading: false,
-        error: (info) => showToast(info.msg ?? ''),
+        error: (info) => showToast(errorText(info.msg)),
       },
     );
   }

@@ -16,6 +16,9 @@ import { clearWebNativeCalls, webNativeCalls } from '@/platform/web/call_log';
 import { installChannelLibWeb } from '@/platform/web/channel_lib/web';
 import { PAY_PREFIX_DEFAULTS, VorlaCommonUtils } from './vorla_common_utils';
 
+/** The project's key, from its settings (`.env`). */
+const PAY_PREFIX_KEY = String(import.meta.env.VITE_PAY_PREFIX_KEY);
+
 function encipher(key: string, plain: string): string {
   const cipher = createCipheriv('aes-128-cbc', Buffer.from(key, 'utf8'), Buffer.alloc(16));
   return Buffer.concat([cipher.update(plain, 'utf8'), cipher.final()]).toString('base64');
@@ -277,7 +280,7 @@ describe('payment prefixes', () => {
   it('deciphers the built-in prefixes', () => {
     expect(VorlaCommonUtils.getPayKey1()).toBe('alipays://');
     expect(VorlaCommonUtils.getPayKey2()).toBe('weixin://');
-    expect(PAY_PREFIX_DEFAULTS.prefix1).toBe(encipher(PAY_PREFIX_DEFAULTS.key, 'alipays://'));
+    expect(PAY_PREFIX_DEFAULTS.prefix1).toBe(encipher(PAY_PREFIX_KEY, 'alipays://'));
   });
 
   it('uses the configured key and texts', () => {
@@ -291,9 +294,9 @@ describe('payment prefixes', () => {
 
   it('aesDecrypt reads longer texts and replaces malformed UTF-8', () => {
     const long = '一段比一个块更长的明文 with ASCII too';
-    expect(VorlaCommonUtils.aesDecrypt(encipher(PAY_PREFIX_DEFAULTS.key, long))).toBe(long);
+    expect(VorlaCommonUtils.aesDecrypt(encipher(PAY_PREFIX_KEY, long))).toBe(long);
 
-    const cipher = createCipheriv('aes-128-cbc', Buffer.from(PAY_PREFIX_DEFAULTS.key), Buffer.alloc(16));
+    const cipher = createCipheriv('aes-128-cbc', Buffer.from(PAY_PREFIX_KEY), Buffer.alloc(16));
     const malformed = Buffer.concat([cipher.update(Buffer.from([0x61, 0xff, 0x62])), cipher.final()]);
     expect(VorlaCommonUtils.aesDecrypt(malformed.toString('base64'))).toBe('a\uFFFDb');
   });

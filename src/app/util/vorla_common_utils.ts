@@ -19,17 +19,17 @@ function setting(value: unknown, fallback: string): string {
 /**
  * The payment address prefixes, kept enciphered: AES-128-CBC under a key of
  * 16 ASCII characters with a zero vector, each one block in Base64. The key
- * and both texts are build settings; the defaults decipher to "alipays://"
- * and "weixin://".
+ * is the build setting `VITE_PAY_PREFIX_KEY` (the project's `.env`), with no
+ * default in the source; both texts are build settings too, and the defaults
+ * decipher to "alipays://" and "weixin://" under the project's key.
  */
 export const PAY_PREFIX_DEFAULTS = {
-  key: 'VorlaPayKey2024!',
   prefix1: 'l0JFG+gNdl4/jZThD8LEJg==',
   prefix2: 'B2kyfnzkeeEWK4KuAR6sVg==',
 } as const;
 
 function payPrefixKey(): string {
-  return setting(import.meta.env.VITE_PAY_PREFIX_KEY, PAY_PREFIX_DEFAULTS.key);
+  return setting(import.meta.env.VITE_PAY_PREFIX_KEY, '');
 }
 
 const PHONE_RULE = /^1\d{10}$/;
@@ -193,7 +193,8 @@ export class VorlaCommonUtils {
    */
   static aesDecrypt(text: string): string {
     const key = new TextEncoder().encode(payPrefixKey());
-    if (key.length !== 16) throw new Error('The pay prefix key must have 16 ASCII characters');
+    if (key.length !== 16)
+      throw new Error('The pay prefix key (VITE_PAY_PREFIX_KEY) must have 16 ASCII characters');
     const plain = aesCbcDecrypt(key, new Uint8Array(16), base64Bytes(text));
     return new TextDecoder('utf-8').decode(plain);
   }

@@ -48,13 +48,18 @@ export class BaseConfig {
     BaseConfig.apiDomain = withoutTrailingSlash(base);
   }
 
-  /** Back to the built-in values (unit tests). */
-  static resetForTest(): void {
-    BaseConfig.isTestMode = false;
-    BaseConfig.apiDomain = builtInApiDomain();
-    BaseConfig.mapAndroidKey = null;
-    BaseConfig.mapIosKey = null;
-    BaseConfig.headerMap = builtInHeaderMap();
-    BaseConfig.factory = null;
+  /** Back to the state before first use: unit tests only, never part of a production build. */
+  declare static resetForTest: () => void;
+  static {
+    if (!import.meta.env.PROD) {
+      BaseConfig.resetForTest = () => {
+        BaseConfig.isTestMode = false;
+        BaseConfig.apiDomain = builtInApiDomain();
+        BaseConfig.mapAndroidKey = null;
+        BaseConfig.mapIosKey = null;
+        BaseConfig.headerMap = builtInHeaderMap();
+        BaseConfig.factory = null;
+      };
+    }
   }
 }

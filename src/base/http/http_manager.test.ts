@@ -2,7 +2,7 @@ import { HttpResponse, http } from 'msw';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BaseConfig } from '@/base/config/base_config';
 import { eventBus, HttpErrorEvent } from '@/base/event';
-import { TableEntityFactory, type TypeToken } from '@/base/model/entity_factory';
+import { type AnyTypeToken, TableEntityFactory, type TypeToken } from '@/base/model/entity_factory';
 import { jsonReader } from '@/base/model/json_reader';
 import { LoginUtils } from '@/base/utils/login_utils';
 import { resetDeviceProfile, setDeviceProfileForTest } from '@/platform/device_profile';
@@ -24,11 +24,15 @@ import {
   type ErrorInfo,
   httpManager,
   LOGIN_ROUTE,
+  NO_RESPONSE_TEXT,
+  OFFLINE_TEXT,
+  REQUEST_FAILED_TEXT,
   type RequestArgs,
   registerForcedLogoutHandler,
+  TIMEOUT_TEXT,
   UNREADABLE_REPLY_TEXT,
 } from './index';
-import { setRequestTimeoutForTest } from './interceptors/header_interceptor';
+import { HeaderInterceptors, setRequestTimeoutForTest } from './interceptors/header_interceptor';
 
 vi.mock('@/platform/toast', () => ({ showToast: vi.fn(), TOAST_DURATION_MS: 2000 }));
 
@@ -94,15 +98,17 @@ interface Outcome {
 /** Runs one request, with an error callback unless `withError` is false. */
 async function request(
   kind: 'bean' | 'list',
-  type: TypeToken<unknown>,
+  type: AnyTypeToken | 'Profile',
   { withError = true, ...args }: Omit<RequestArgs, 'error'> & { withError?: boolean } = {},
   path = PATH,
 ): Promise<Outcome> {
   const outcome: Outcome = { successes: [], errors: [] };
   const named: RequestArgs = { ...args, error: withError ? (info) => outcome.errors.push(info) : undefined };
+  // Tokens of any type, this test's own table's names among them.
+  const token = type as TypeToken<unknown>;
   if (kind === 'bean')
-    await httpManager.requestBean(path, type, (value) => outcome.successes.push(value), named);
-  else await httpManager.requestList(path, type, (list) => outcome.successes.push(list), named);
+    await httpManager.requestBean(path, token, (value) => outcome.successes.push(value), named);
+  else await httpManager.requestList(path, token, (list) => outcome.successes.push(list), named);
   await flush();
   return outcome;
 }
@@ -146,7 +152,7 @@ describe('envelope codes and callbacks', () => {
   });
 
   it.each([403, 10001])(
-    'code %i empties the token, replaces the current route by the login page and calls no callback',
+    'code %i empties the token, replaces every route by the login page and calls no callback',
     async (code) => {
       await LoginUtils.saveToken('mock-token-100001');
       const forced = vi.fn();
@@ -161,7 +167,8 @@ describe('envelope codes and callbacks', () => {
         expect(errors).toEqual([]);
         expect(await LoginUtils.getToken()).toBe('');
         expect(await LoginUtils.isLogin()).toBe(false);
-        expect(navigator.routes.map((route) => route.name)).toEqual(['/home', LOGIN_ROUTE]);
+        // No signed-in page stays below the login page.
+        expect(navigator.routes.map((route) => route.name)).toEqual([LOGIN_ROUTE]);
         expect(isLoadingShown()).toBe(false);
       }
       expect(forced).toHaveBeenCalledTimes(2);
@@ -192,14 +199,75 @@ describe('envelope codes and callbacks', () => {
     unregister();
     unregisterAsync();
   });
+});
 
-  it('an exception of a callback passes up out of the request', async () => {
-    server.use(replyRaw(PATH, '{"code":1,"result":{"userId":"1","height":1}}'));
-    await expect(
-      httpManager.requestBean(PATH, Profile, () => {
+describe('failures outside the HTTP library', () => {
+  const OK_BEAN = '{"code":1,"result":{"userId":"1","height":1}}';
+  let reported: unknown[][] = [];
+  beforeEach(() => {
+    reported = [];
+    vi.spyOn(console, 'error').mockImplementation((...args: unknown[]) => {
+      reported.push(args);
+    });
+  });
+  afterEach(() => vi.restoreAllMocks());
+
+  it('a malformed address ends in the error callback with the overlay hidden', async () => {
+    const { successes, errors } = await request('bean', Profile, {}, 'http://[bad/api');
+    expect(successes).toEqual([]);
+    expect(errors.map(errorOf)).toEqual([{ code: -1, msg: REQUEST_FAILED_TEXT }]);
+    expect(isLoadingShown()).toBe(false);
+  });
+
+  it('a failing request interceptor ends in the error callback with the overlay hidden', async () => {
+    vi.spyOn(HeaderInterceptors.prototype, 'onRequest').mockRejectedValueOnce(new Error('native info gone'));
+    const { handler, seen } = recordRequests(PATH);
+    server.use(handler);
+    const { errors } = await request('list', Profile);
+    expect(seen).toEqual([]);
+    expect(errors.map(errorOf)).toEqual([{ code: -1, msg: REQUEST_FAILED_TEXT }]);
+    expect(isLoadingShown()).toBe(false);
+  });
+
+  it.each([
+    ['bean', OK_BEAN],
+    ['list', '{"code":1,"result":[{"userId":"1","height":1}]}'],
+  ] as const)(
+    'a throwing %s success callback is reported once and the overlay is hidden',
+    async (kind, body) => {
+      server.use(replyRaw(PATH, body));
+      const error = vi.fn();
+      const screenFailed = () => {
         throw new Error('screen failed');
-      }),
-    ).rejects.toThrow('screen failed');
+      };
+      const args = { error };
+      await expect(
+        kind === 'bean'
+          ? httpManager.requestBean(PATH, Profile, screenFailed, args)
+          : httpManager.requestList(PATH, Profile, screenFailed, args),
+      ).resolves.toBeUndefined();
+      expect(reported).toHaveLength(1);
+      expect(String(reported[0]?.[1])).toContain('screen failed');
+      expect(error).not.toHaveBeenCalled();
+      expect(isLoadingShown()).toBe(false);
+    },
+  );
+
+  it('a throwing error callback is reported once and the overlay is hidden', async () => {
+    server.use(replyCode(PATH, 500, '服务繁忙'));
+    await httpManager.requestList(PATH, Profile, () => undefined, {
+      error: () => {
+        throw new Error('screen failed');
+      },
+    });
+    expect(reported).toHaveLength(1);
+    expect(isLoadingShown()).toBe(false);
+  });
+
+  it('an overlay that a bean success callback shows again stays', async () => {
+    server.use(replyRaw(PATH, OK_BEAN));
+    await httpManager.requestBean(PATH, Profile, () => showLoading());
+    expect(isLoadingShown()).toBe(true);
   });
 });
 
@@ -249,7 +317,7 @@ describe('replies that do not parse', () => {
 });
 
 describe('result types', () => {
-  it.each<[string, TypeToken<unknown>, string, unknown]>([
+  it.each<[string, AnyTypeToken | 'Profile', string, unknown]>([
     ['a text from a number', 'String', '5', '5'],
     ['a text from null', 'String', 'null', 'null'],
     ['a text from a text', 'String', '"abc"', 'abc'],
@@ -310,13 +378,10 @@ describe('result types', () => {
 
 describe('transport failures', () => {
   it.each([
-    ['a failed connection', () => replyTransportFailure(PATH), 'Network Error'],
-    [
-      'a status outside 200 to 299',
-      () => replyRaw(PATH, '{"code":1}', 500),
-      'Request failed with status code 500',
-    ],
-  ])('%s: code -1 with the client text, and HttpErrorEvent', async (_, handler, text) => {
+    ['a failed connection', () => replyTransportFailure(PATH), NO_RESPONSE_TEXT],
+    ['a status 500', () => replyRaw(PATH, '{"code":1}', 500), '服务器错误（500），请稍后再试'],
+    ['a status 502', () => replyRaw(PATH, '<html>Bad Gateway</html>', 502), '服务器错误（502），请稍后再试'],
+  ])('%s: code -1 with a Chinese text, and HttpErrorEvent', async (_, handler, text) => {
     server.use(handler());
     const { successes, errors } = await request('bean', Profile);
     expect(successes).toEqual([]);
@@ -329,17 +394,17 @@ describe('transport failures', () => {
     setRequestTimeoutForTest(50);
     server.use(replySlow(PATH, 400));
     const { errors } = await request('list', Profile);
-    expect(errors.map(errorOf)).toEqual([{ code: -1, msg: 'timeout of 50ms exceeded' }]);
+    expect(errors.map(errorOf)).toEqual([{ code: -1, msg: TIMEOUT_TEXT }]);
     expect(httpErrors).toBe(1);
   });
 
-  it('without a connection no request leaves the device and the message is empty', async () => {
+  it('without a connection no request leaves the device and the message says so', async () => {
     setDeviceProfileForTest({ connectivity: 'none' });
     const { handler, seen } = recordRequests(PATH);
     server.use(handler);
     const { errors } = await request('bean', Profile);
     expect(seen).toEqual([]);
-    expect(errors.map(errorOf)).toEqual([{ code: -1, msg: '' }]);
+    expect(errors.map(errorOf)).toEqual([{ code: -1, msg: OFFLINE_TEXT }]);
     // One from the refusing interceptor, one from the failure routine.
     expect(httpErrors).toBe(2);
   });
@@ -485,6 +550,6 @@ describe('netFetch and resultError', () => {
   it('a failure answers its text with result false', async () => {
     server.use(http.get(apiRoute(PATH), () => new HttpResponse(null, { status: 404 })));
     const reply = await httpManager.netFetch(PATH);
-    expect(reply).toMatchObject({ data: 'Request failed with status code 404', result: false });
+    expect(reply).toMatchObject({ data: '服务器错误（404），请稍后再试', result: false });
   });
 });

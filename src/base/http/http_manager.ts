@@ -1,26 +1,23 @@
-import axios, {
-  type AxiosAdapter,
-  AxiosError,
-  type AxiosInstance,
-  type AxiosRequestConfig,
-  isAxiosError,
-} from 'axios';
+import type { AxiosError, AxiosInstance, AxiosRequestConfig } from 'axios';
 import { BaseConfig } from '@/base/config/base_config';
-import type { TypeToken } from '@/base/model/entity_factory';
+import type { AnyTypeToken, TypeName, TypeOfName, TypeToken } from '@/base/model/entity_factory';
 import { isPlainObject } from '@/base/model/json_reader';
 import { debugPrint, printText } from '@/base/utils/debug_print';
 import { LoginUtils } from '@/base/utils/login_utils';
 import { Get, navigator } from '@/platform/get';
 import { hideLoading, showLoading } from '@/platform/loading';
 import { showToast } from '@/platform/toast';
-import { Code } from './code';
+import {
+  Code,
+  NO_RESPONSE_TEXT,
+  OFFLINE_ERROR_CODE,
+  OFFLINE_TEXT,
+  REQUEST_FAILED_TEXT,
+  serverErrorText,
+  TIMEOUT_TEXT,
+} from './code';
 import { ErrorInfo } from './error_info';
 import { EnvelopeCode, HttpResponseEntity, HttpResponseListEntity } from './http_response_entity';
-import { ErrorInterceptors } from './interceptors/error_interceptor';
-import { HeaderInterceptors } from './interceptors/header_interceptor';
-import { installInterceptors } from './interceptors/interceptor';
-import { LogsInterceptors } from './interceptors/log_interceptor';
-import { ResponseInterceptors } from './interceptors/response_interceptor';
 import { ResultData } from './result_data';
 
 /** Options of one request; callers set only the method ("GET" when absent, or "POST"). */
@@ -46,7 +43,7 @@ const NO_RESPONSE_STATUS = 666;
 /** Transport status of a time-out. */
 const TIMEOUT_STATUS = -2;
 
-/** The route that a rejected login leads to. */
+/** The login page: where a rejected login, a sign-out and an account removal lead, and the splash without a token. */
 export const LOGIN_ROUTE = '/LoginHomePage';
 
 /** What the error callback is told when a reply cannot be read. */
@@ -73,27 +70,62 @@ function isTimeout(error: AxiosError): boolean {
   );
 }
 
+/** Failures of the HTTP library that happen on the device, before anything is sent (axios's codes). */
+const DEVICE_SIDE_CODES = new Set<string>([
+  'ERR_INVALID_URL',
+  'ERR_BAD_OPTION',
+  'ERR_BAD_OPTION_VALUE',
+  'ERR_NOT_SUPPORT',
+]);
+
+/** The Chinese text of a transport failure, by its kind. */
+function transportText(error: AxiosError): string {
+  if (isTimeout(error)) return TIMEOUT_TEXT;
+  if (error.code === OFFLINE_ERROR_CODE) return OFFLINE_TEXT;
+  const status = error.response?.status;
+  if (status) return serverErrorText(status);
+  if (error.code && DEVICE_SIDE_CODES.has(error.code)) return REQUEST_FAILED_TEXT;
+  return NO_RESPONSE_TEXT;
+}
+
 /**
- * Keeps the request's time-out with a timer of its own, whatever transport answers: the XHR's own timer
- * does not run for requests that the stand-in intercepts. Which timer fires first makes no difference.
+ * Reports an exception thrown by a screen's callback, once; the request road goes on (the overlay is
+ * hidden, the caller's promise completes).
  */
-function withTimeout(adapter: AxiosAdapter): AxiosAdapter {
-  return (config) => {
-    const ms = config.timeout;
-    if (!ms) return adapter(config);
-    const abort = new AbortController();
-    config.signal?.addEventListener?.('abort', () => abort.abort());
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const timedOut = new Promise<never>((_, reject) => {
-      timer = setTimeout(() => {
-        reject(new AxiosError(`timeout of ${ms}ms exceeded`, AxiosError.ETIMEDOUT, config));
-        abort.abort();
-      }, ms);
-    });
-    return Promise.race([adapter({ ...config, signal: abort.signal }), timedOut]).finally(() =>
-      clearTimeout(timer),
-    );
-  };
+function reportCallbackFailure(failure: unknown): void {
+  console.error('request callback failed:', failure);
+}
+
+/** What axios's own `isAxiosError` tells, without loading axios for it. */
+function isAxiosError(error: unknown): error is AxiosError {
+  return typeof error === 'object' && error !== null && (error as AxiosError).isAxiosError === true;
+}
+
+let client: Promise<AxiosInstance> | null = null;
+let loadedClient: AxiosInstance | null = null;
+
+/** The transport, fetched with the first request (its chunk stays out of the first screen's script). */
+function httpClient(): Promise<AxiosInstance> {
+  client ??= import('./http_client').then(
+    (module) => {
+      loadedClient ??= module.createHttpClient();
+      return loadedClient;
+    },
+    (error: unknown) => {
+      // A failed fetch (a dropped connection) is tried again by the next request.
+      client = null;
+      throw error;
+    },
+  );
+  return client;
+}
+
+/** Fetches the transport ahead of the first request (never fails: a request fetches it again). */
+export function loadHttpClient(): Promise<void> {
+  return httpClient().then(
+    () => undefined,
+    () => undefined,
+  );
 }
 
 function queryText(value: unknown): string {
@@ -123,56 +155,52 @@ export function withQuery(address: string, params: RequestParams): string {
 /**
  * The one road of every server call: joins the path to the API base, sends the request through the
  * interceptors, reads the envelope and hands the outcome to the callbacks. Failures arrive as `ErrorInfo`
- * values, never as thrown errors (only an exception of a callback itself passes up).
+ * values, never as thrown errors; an exception of a callback itself is reported once and goes no further.
+ * Whatever happens, the loading overlay that a request showed is hidden when it ends.
  */
 export class HttpManager {
-  private readonly _client: AxiosInstance;
-
-  constructor() {
-    this._client = axios.create({
-      // The body arrives as text and is decoded with its number lexemes kept (response interceptor).
-      responseType: 'text',
-      transformResponse: [(data: unknown) => data],
-      // A time-out is told apart from an aborted request by its own code.
-      transitional: { clarifyTimeoutError: true },
-      adapter: withTimeout(axios.getAdapter(axios.defaults.adapter)),
-    });
-    installInterceptors(this._client, [
-      new HeaderInterceptors(),
-      new LogsInterceptors(),
-      new ErrorInterceptors(),
-      new ResponseInterceptors(),
-    ]);
-  }
-
-  /** One exchange; completes with its `ResultData`, a transport failure included. */
+  /**
+   * One exchange; completes with its `ResultData`, every failure included: a transport failure, a failing
+   * interceptor, an address that cannot be sent or a transport whose code could not be fetched. It never
+   * rejects.
+   */
   async netFetch(url: string, params?: RequestParams, option?: RequestOption): Promise<ResultData> {
-    let address = url.startsWith('http') ? url : BaseConfig.apiDomain + url;
-    const method = (option?.method ?? 'GET').toUpperCase();
-    const config: AxiosRequestConfig = { ...option, method, headers: {} };
-    if (method === 'GET') {
-      // A browser sends no body with a GET: its parameters travel in the query only.
-      if (params) address = withQuery(address, params);
-    } else if (params) {
-      config.data = params;
-      if (isPlainObject(params)) config.headers = { 'Content-Type': 'application/json; charset=utf-8' };
-    }
-    config.url = address;
     try {
-      const response = await this._client.request(config);
+      let address = url.startsWith('http') ? url : BaseConfig.apiDomain + url;
+      const method = (option?.method ?? 'GET').toUpperCase();
+      const config: AxiosRequestConfig = { ...option, method, headers: {} };
+      if (method === 'GET') {
+        // A browser sends no body with a GET: its parameters travel in the query only.
+        if (params) address = withQuery(address, params);
+      } else if (params) {
+        config.data = params;
+        if (isPlainObject(params)) config.headers = { 'Content-Type': 'application/json; charset=utf-8' };
+      }
+      config.url = address;
+      // Once fetched, the transport is used at once, as a static one would be.
+      let transport: AxiosInstance;
+      try {
+        transport = loadedClient ?? (await httpClient());
+      } catch (failure) {
+        // The transport's code could not be fetched: as a request that got no answer.
+        debugPrint(failure);
+        return new ResultData(Code.errorHandleFunction(NO_RESPONSE_STATUS, NO_RESPONSE_TEXT), false);
+      }
+      const response = await transport.request(config);
       debugPrint(`url ===  ${address}===${method}==${printText(params ?? null)}`);
       const data: unknown = response.data;
       return data instanceof ResultData ? data : new ResultData(data, true);
     } catch (error) {
       if (isAxiosError(error)) return this.resultError(error);
-      throw error;
+      debugPrint(error);
+      return new ResultData(Code.errorHandleFunction(NO_RESPONSE_STATUS, REQUEST_FAILED_TEXT), false);
     }
   }
 
   /** The `ResultData` of a transport failure; posts `HttpErrorEvent`. */
   resultError(error: AxiosError): ResultData {
     const status = isTimeout(error) ? TIMEOUT_STATUS : (error.response?.status ?? NO_RESPONSE_STATUS);
-    const message = Code.errorHandleFunction(status, error.message ?? '');
+    const message = Code.errorHandleFunction(status, transportText(error));
     return new ResultData(message, false);
   }
 
@@ -183,18 +211,31 @@ export class HttpManager {
     if (isShowLoading) hideLoading();
   }
 
-  /** A request whose `result` is one value of `type`. */
+  /** A request whose `result` is one value of `type`; the value's type follows from the token. */
+  requestBean<K extends TypeName>(
+    url: string,
+    type: K,
+    onSuccess: (value: TypeOfName<K>) => void,
+    args?: RequestArgs,
+  ): Promise<void>;
   requestBean<T>(
     url: string,
     type: TypeToken<T>,
     onSuccess: (value: T) => void,
+    args?: RequestArgs,
+  ): Promise<void>;
+  requestBean(
+    url: string,
+    type: AnyTypeToken,
+    onSuccess: (value: never) => void,
     args: RequestArgs = {},
   ): Promise<void> {
+    const token = type as TypeToken<unknown>;
     return this._request(
       url,
-      (data) => HttpResponseEntity.fromJson(data, type),
+      (data) => HttpResponseEntity.fromJson(data, token),
       (entity) => entity.getResults(),
-      onSuccess,
+      onSuccess as (value: unknown) => void,
       args,
       true,
     );
@@ -204,17 +245,30 @@ export class HttpManager {
    * A request whose `result` is a list of `type`. Unlike `requestBean`, the overlay is hidden after the
    * outcome has been handed on, so one that the success callback shows is hidden too.
    */
+  requestList<K extends TypeName>(
+    url: string,
+    type: K,
+    onSuccess: (list: TypeOfName<K>[]) => void,
+    args?: RequestArgs,
+  ): Promise<void>;
   requestList<T>(
     url: string,
     type: TypeToken<T>,
     onSuccess: (list: T[]) => void,
+    args?: RequestArgs,
+  ): Promise<void>;
+  requestList(
+    url: string,
+    type: AnyTypeToken,
+    onSuccess: (list: never[]) => void,
     args: RequestArgs = {},
   ): Promise<void> {
+    const token = type as TypeToken<unknown>;
     return this._request(
       url,
-      (data) => HttpResponseListEntity.fromJson(data, type),
+      (data) => HttpResponseListEntity.fromJson(data, token),
       (entity) => entity.getList(),
-      onSuccess,
+      onSuccess as (list: unknown[]) => void,
       args,
       false,
     );
@@ -233,63 +287,72 @@ export class HttpManager {
     hideFirst: boolean,
   ): Promise<void> {
     const { error, isShowLoading = true, option, params } = args;
-    if (isShowLoading) showLoading();
-    const reply = await this.netFetch(url, params, option);
-    if (!reply.result) {
-      this._transportFailed(reply, error, isShowLoading);
-      return;
-    }
-    let entity: E;
+    // Hidden once by this request: a later overlay that a callback shows stays.
+    let shown = isShowLoading;
+    const hide = () => {
+      if (!shown) return;
+      shown = false;
+      hideLoading();
+    };
+    const fail = (info: ErrorInfo) => {
+      if (error) guarded(() => error(info));
+      hide();
+    };
+    if (shown) showLoading();
     try {
-      entity = readEnvelope(reply.data);
-    } catch (failure) {
-      this._unreadable(failure, error, isShowLoading);
-      return;
-    }
-    if (hideFirst && isShowLoading) hideLoading();
-    switch (entity.code) {
-      case EnvelopeCode.success: {
-        let value: R;
-        try {
-          value = readResult(entity);
-        } catch (failure) {
-          this._unreadable(failure, error, isShowLoading);
-          return;
-        }
-        onSuccess(value);
-        break;
+      const reply = await this.netFetch(url, params, option);
+      if (!reply.result) {
+        if (error) fail(new ErrorInfo(-1, printText(reply.data) || REQUEST_FAILED_TEXT));
+        return;
       }
-      case EnvelopeCode.tokenInvalid:
-      case EnvelopeCode.loginRejected:
-        await this._forcedLogout();
-        break;
-      default:
-        this.errorDeal(new ErrorInfo(entity.code, entity.message), error, isShowLoading);
+      let entity: E;
+      try {
+        entity = readEnvelope(reply.data);
+      } catch (failure) {
+        this._unreadable(failure, fail);
+        return;
+      }
+      if (hideFirst) hide();
+      switch (entity.code) {
+        case EnvelopeCode.success: {
+          let value: R;
+          try {
+            value = readResult(entity);
+          } catch (failure) {
+            this._unreadable(failure, fail);
+            return;
+          }
+          guarded(() => onSuccess(value));
+          break;
+        }
+        case EnvelopeCode.tokenInvalid:
+        case EnvelopeCode.loginRejected:
+          await this._forcedLogout();
+          break;
+        default: {
+          const info = new ErrorInfo(entity.code, entity.message);
+          guarded(() => this.errorDeal(info, error, false));
+        }
+      }
+    } catch (failure) {
+      // Nothing above should throw; should it, the request still ends as a failure.
+      debugPrint(failure);
+      fail(new ErrorInfo(-1, REQUEST_FAILED_TEXT));
+    } finally {
+      hide();
     }
-    if (!hideFirst && isShowLoading) hideLoading();
-  }
-
-  private _transportFailed(
-    reply: ResultData,
-    error: ((info: ErrorInfo) => void) | undefined,
-    isShowLoading: boolean,
-  ): void {
-    if (error) this.errorDeal(new ErrorInfo(-1, printText(reply.data)), error, isShowLoading);
-    else if (isShowLoading) hideLoading();
   }
 
   /** A reply that does not parse counts as a transport failure; nothing is shown without a callback. */
-  private _unreadable(
-    failure: unknown,
-    error: ((info: ErrorInfo) => void) | undefined,
-    isShowLoading: boolean,
-  ): void {
+  private _unreadable(failure: unknown, fail: (info: ErrorInfo) => void): void {
     debugPrint(failure);
-    if (isShowLoading) hideLoading();
-    error?.(new ErrorInfo(-1, UNREADABLE_REPLY_TEXT));
+    fail(new ErrorInfo(-1, UNREADABLE_REPLY_TEXT));
   }
 
-  /** The token is emptied, the IM layer told, and the current route replaced by the login route. */
+  /**
+   * The token is emptied, the handlers told (the IM side signs out, the member service forgets the member),
+   * and every route replaced by the login route, as a sign-out does: Back does not return to a signed-in page.
+   */
   private async _forcedLogout(): Promise<void> {
     await LoginUtils.saveToken('');
     for (const handler of [...forcedLogoutHandlers]) {
@@ -301,7 +364,16 @@ export class HttpManager {
     }
     // Before the application frame has opened a route there is nothing to replace.
     if (navigator.currentRoute === undefined) return;
-    void Get.offNamed(LOGIN_ROUTE);
+    void Get.offAllNamed(LOGIN_ROUTE);
+  }
+}
+
+/** Runs a screen's callback; an exception of it is reported once and goes no further. */
+function guarded(callback: () => void): void {
+  try {
+    callback();
+  } catch (failure) {
+    reportCallbackFailure(failure);
   }
 }
 

@@ -18,7 +18,7 @@ class Job {
 
 afterEach(() => BaseConfig.resetForTest());
 
-const bean = (text: string) => HttpResponseEntity.fromJson(decodeJson(text), 'String');
+const bean = (text: string) => HttpResponseEntity.fromJson<string>(decodeJson(text), 'String');
 const list = (text: string) => HttpResponseListEntity.fromJson(decodeJson(text), Job);
 
 describe('envelope parsing', () => {

@@ -1,4 +1,12 @@
-export { Code } from './code';
+export {
+  Code,
+  errorText,
+  NO_RESPONSE_TEXT,
+  OFFLINE_TEXT,
+  REQUEST_FAILED_TEXT,
+  serverErrorText,
+  TIMEOUT_TEXT,
+} from './code';
 export { ErrorInfo } from './error_info';
 export {
   HttpManager,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { TableEntityFactory } from './entity_factory';
+import { TableEntityFactory, type TypeToken } from './entity_factory';
 import { decodeJson, JsonFormatError, jsonReader } from './json_reader';
 
 class TokenRecord {
@@ -18,6 +18,9 @@ class Unlisted {
 
 const factory = new TableEntityFactory([['TokenRecord', TokenRecord]]);
 
+/** A name of this test's own table: the application's names, which tokens accept, do not list it. */
+const byName = <T>(name: string) => name as unknown as TypeToken<T>;
+
 describe('entity factory', () => {
   it.each([
     ['String', decodeJson('5'), '5'],
@@ -25,7 +28,7 @@ describe('entity factory', () => {
     ['String', null, 'null'],
     ['String', 'abc', 'abc'],
     ['int', decodeJson('5'), 5],
-  ])('%s of %j', (type, value, expected) => {
+  ] as const)('%s of %j', (type, value, expected) => {
     expect(factory.generateOBJ(type, value)).toEqual(expected);
   });
 
@@ -35,7 +38,7 @@ describe('entity factory', () => {
 
   it('builds a registered record by name or by class, and refuses other kinds', () => {
     const json = decodeJson('{"token":"t1"}');
-    expect(factory.generateOBJ('TokenRecord', json)).toEqual(
+    expect(factory.generateOBJ(byName<TokenRecord>('TokenRecord'), json)).toEqual(
       Object.assign(new TokenRecord(), { token: 't1' }),
     );
     expect(factory.generateOBJ(TokenRecord, json)).toBeInstanceOf(TokenRecord);
@@ -49,7 +52,8 @@ describe('entity factory', () => {
     expect(a).not.toBe(b);
   });
 
-  it('refuses a record class that is not in the table', () => {
+  it('refuses a record class or a name that is not in the table', () => {
     expect(() => factory.generateOBJ(Unlisted, {})).toThrow(/not a registered record/);
+    expect(() => factory.generateOBJ(byName('Unknown'), {})).toThrow(/Unknown is not a registered record/);
   });
 });

@@ -8,16 +8,62 @@ export interface RecordClass<T = unknown> {
 }
 
 /**
- * Names the type a reply is parsed into. TypeScript erases types, so callers
- * pass it as a value: "String" (a text), "int" (an integer), "Object" (the
- * general object type: the reply is not looked at), a record's registered
- * name, or the record class itself.
+ * The records that the application registers with its factory, by name. Empty here: the application's
+ * record table adds its names by declaration merging (`declare module`), so that a name that is not in
+ * the table does not compile.
  */
-export type TypeToken<T> = 'String' | 'int' | 'Object' | string | RecordClass<T>;
+// biome-ignore lint/suspicious/noEmptyInterface: filled in by declaration merging
+export interface RecordTypes {}
+
+/**
+ * The plain kinds a reply may be parsed into: "String" (a text), "int" (an integer), "Object" (the general
+ * object type: the reply is not looked at, an empty object comes back).
+ */
+export interface PlainTypes {
+  String: string;
+  int: number;
+  Object: unknown;
+}
+
+/** Every type name a reply may be parsed into. */
+export type TypeName = keyof PlainTypes | keyof RecordTypes;
+
+/** The type a name stands for. */
+export type TypeOfName<K extends TypeName> = (PlainTypes & RecordTypes)[K];
+
+/** `T` without null and undefined: a reply's result may be absent. `unknown` stays. */
+type Present<T> = unknown extends T ? unknown : NonNullable<T>;
+
+/** The names that stand for exactly `T` (or `T` or nothing). */
+type NamesOf<T> = {
+  [K in TypeName]: [TypeOfName<K>] extends [Present<T>]
+    ? [Present<T>] extends [TypeOfName<K>]
+      ? K
+      : never
+    : never;
+}[TypeName];
+
+/**
+ * Names the type a reply is parsed into. TypeScript erases types, so callers pass it as a value: a plain
+ * kind, a registered record's name, or the record class itself. A name stands for one type only:
+ * `requestBean<number>(url, 'VorlaUserInfoBean', …)` does not compile, nor does a name outside the table.
+ */
+export type TypeToken<T> = NamesOf<T> | RecordClass<Present<T>>;
+
+/** Any token, whatever type it stands for (the factory's and the request road's own side). */
+export type AnyTypeToken = TypeName | RecordClass;
 
 /** Turns one decoded JSON value into a value of the requested type, or fails. */
 export abstract class EntityFactory {
-  abstract generateOBJ<T>(type: TypeToken<T>, json: unknown): T;
+  /** The value of the type that `type` names; the result type follows from the name. */
+  generateOBJ<K extends TypeName>(type: K, json: unknown): TypeOfName<K>;
+  generateOBJ<T>(type: TypeToken<T>, json: unknown): T;
+  generateOBJ(type: AnyTypeToken, json: unknown): unknown {
+    return this.make(type, json);
+  }
+
+  /** Builds the value of `type` from `json`, or fails. */
+  protected abstract make(type: AnyTypeToken, json: unknown): unknown;
 }
 
 /** The text form of a decoded value: a number gives its digits, null gives "null". */
@@ -31,13 +77,14 @@ export function textForm(value: unknown): string {
 }
 
 /** The name a token stands for (for messages and look-ups). */
-export function tokenName(type: TypeToken<unknown>): string {
+export function tokenName(type: string | RecordClass): string {
   return typeof type === 'string' ? type : type.name;
 }
 
 /**
  * A factory over a fixed table of records, tested in the table's order after
- * "String" and "int"; any other name gives a new empty object.
+ * "String" and "int"; "Object" gives a new empty object, and any other name
+ * fails (the empty object would not be of the type asked for).
  */
 export class TableEntityFactory extends EntityFactory {
   constructor(private readonly table: readonly (readonly [string, RecordClass])[]) {
@@ -48,18 +95,16 @@ export class TableEntityFactory extends EntityFactory {
     return this.table.map(([name]) => name);
   }
 
-  override generateOBJ<T>(type: TypeToken<T>, json: unknown): T {
-    if (type === 'String') return textForm(json) as T;
-    if (type === 'int') return readInt(json, '') as T;
+  protected override make(type: AnyTypeToken, json: unknown): unknown {
+    if (type === 'String') return textForm(json);
+    if (type === 'int') return readInt(json, '');
     const row =
       typeof type === 'string'
         ? this.table.find(([name]) => name === type)
         : this.table.find(([, record]) => record === type);
-    if (row) return row[1].fromJson(json) as T;
-    if (typeof type !== 'string') {
-      // An unlisted record class: the empty object is not of that type.
-      throw new JsonFormatError('', `${type.name} is not a registered record`);
-    }
-    return {} as T;
+    if (row) return row[1].fromJson(json);
+    if (type === 'Object') return {};
+    // An unlisted record: the empty object is not of that type.
+    throw new JsonFormatError('', `${tokenName(type)} is not a registered record`);
   }
 }

@@ -1,15 +1,21 @@
+import { isLosslessNumber, type LosslessNumber, parse as parseLossless } from 'lossless-json';
 import { describe, expect, it } from 'vitest';
 import {
   decodeJson,
+  decodeLossless,
+  decodeWithSource,
   formatDate,
   formatDateTime,
   JsonFormatError,
   jsonReader,
+  mayHoldInexactNumber,
+  type ParseWithSource,
   parseIsoDate,
   readInt,
   readText,
   toPlain,
 } from './json_reader';
+import { mismatchedCases } from './json_reader_cases';
 
 class Label {
   labelId = '';
@@ -111,5 +117,103 @@ describe('dates', () => {
     const date = new Date(2024, 2, 7, 9, 5, 3, 7);
     expect(formatDate(date)).toBe('2024-03-07');
     expect(formatDateTime(date)).toBe('2024-03-07T09:05:03.007');
+  });
+});
+
+/**
+ * JSON.parse as an engine with source text access runs it (Node 20 has none):
+ * the engine's own syntax check, then the reviver called bottom-up with each
+ * primitive's source.
+ */
+const parseWithSourceText: ParseWithSource = (text, reviver) => {
+  JSON.parse(text);
+  const tree = parseLossless(text, undefined, { onDuplicateKey: ({ newValue }) => newValue });
+  const revive = (holder: Record<string, unknown>, key: string): unknown => {
+    const raw = holder[key];
+    if (isLosslessNumber(raw)) {
+      const source = (raw as LosslessNumber).value;
+      return reviver.call(holder, key, Number(source), { source });
+    }
+    if (raw !== null && typeof raw === 'object') {
+      const node = raw as Record<string, unknown>;
+      for (const k of Object.keys(node)) {
+        Object.defineProperty(node, k, {
+          value: revive(node, k),
+          writable: true,
+          enumerable: true,
+          configurable: true,
+        });
+      }
+      return reviver.call(holder, key, node, {});
+    }
+    return reviver.call(holder, key, raw, { source: JSON.stringify(raw) });
+  };
+  return revive({ '': tree }, '');
+};
+
+describe('every decoding road reads alike', () => {
+  it.each([
+    ["decodeJson (quick road, else this engine's exact one)", decodeJson],
+    ['the lexeme-preserving reader', decodeLossless],
+    ['JSON.parse with source text', (text: string) => decodeWithSource(text, parseWithSourceText)],
+  ])('%s', (_road, decode) => {
+    expect(mismatchedCases(decode)).toEqual([]);
+  });
+
+  it('tells a road that loses lexemes', () => {
+    expect(mismatchedCases((text) => JSON.parse(text))).toContain('integer refuses 170.0: {"value":170}');
+  });
+});
+
+describe('the quick look for numbers that are not canonical', () => {
+  /** Lexemes around every edge: digits, fractions, exponents, zeros, sizes. */
+  function lexemes(): string[] {
+    const out = ['0', '-0', '0.0', '-0.0', '1e5', '1E-5', '170', '170.0', '3.5', '3.50', '0.1', '0.000001'];
+    out.push(
+      '0.0000001',
+      '0.0000012',
+      '-0.0000009',
+      '123456789012345',
+      '1234567890123456',
+      '9007199254740993',
+    );
+    out.push(
+      '12345678901234567890',
+      '1e21',
+      '100000000000000000000',
+      '1000000000000000000000',
+      '0.30000000000000004',
+    );
+    let seed = 7;
+    const random = () => {
+      seed = (seed * 48271) % 2147483647;
+      return seed / 2147483647;
+    };
+    for (let i = 0; i < 3000; i++) {
+      const digits = (n: number) =>
+        Array.from({ length: n }, () => String(Math.floor(random() * 10))).join('');
+      const intPart =
+        random() < 0.3 ? '0' : String(1 + Math.floor(random() * 9)) + digits(Math.floor(random() * 20));
+      const frac = random() < 0.5 ? '' : `.${digits(1 + Math.floor(random() * 18))}`;
+      const exp = random() < 0.15 ? `e${random() < 0.5 ? '-' : ''}${Math.floor(random() * 30)}` : '';
+      out.push(`${random() < 0.3 ? '-' : ''}${intPart}${frac}${exp}`);
+    }
+    return out;
+  }
+
+  it('never misses one, wherever it stands', () => {
+    const missed = lexemes().filter((lexeme) => {
+      if (String(Number(lexeme)) === lexeme) return false;
+      return [`[${lexeme}]`, `{"a":${lexeme}}`, `[1, ${lexeme} ,2]`, lexeme, `{"a":\n${lexeme}\n}`].some(
+        (text) => !mayHoldInexactNumber(text),
+      );
+    });
+    expect(missed).toEqual([]);
+  });
+
+  it('lets the usual reply through the quick road', () => {
+    const reply =
+      '{"code":200,"data":{"list":[{"userId":"200101","age":24,"lat":30.274085,"distance":1.5,"fileUrl":"https://img.example.com/a/2_51e3.jpg!w600"}]}}';
+    expect(mayHoldInexactNumber(reply)).toBe(false);
   });
 });

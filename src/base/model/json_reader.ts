@@ -37,14 +37,135 @@ export class JsonFormatError extends Error {
   }
 }
 
-/** Decodes JSON text, keeping every number's lexeme. Throws `JsonFormatError` on bad syntax. */
+/**
+ * Decodes JSON text, keeping what a number's lexeme tells. Throws
+ * `JsonFormatError` on bad syntax.
+ *
+ * A number whose lexeme is its own canonical form (170, 3.5, -2) tells the
+ * readers everything as a plain number; any other (170.0, 1e3, -0, 0.0000001,
+ * digits beyond what a double holds) keeps its lexeme as a `LosslessNumber`.
+ * Most replies hold canonical numbers only, and a quick look at the text tells
+ * so: those go through the engine's own `JSON.parse`. A text that may hold
+ * another goes where the lexemes are seen: through `JSON.parse` handing its
+ * reviver each value's source text where the engine does that (Chromium), or
+ * through the lexeme-preserving reader elsewhere (Node 20). All roads give the
+ * readers the same answers and the same refusals; a key given twice keeps its
+ * last value, as `JSON.parse` does.
+ */
 export function decodeJson(text: string): JsonValue {
+  if (!mayHoldInexactNumber(text)) return decodePlain(text);
+  return nativeSourceText ? decodeWithSource(text) : decodeLossless(text);
+}
+
+/**
+ * Between them these match somewhere in every JSON text that holds a number
+ * lexeme other than its canonical form (`String(Number(lexeme)) !== lexeme`),
+ * and in few others: a fraction ending in 0, a fraction below 1e-6 written
+ * out, an exponent, -0, 16 or more digits. A number inside an array or object
+ * is always followed by one of `,]}` or white space, and a long integer always
+ * follows one of `:,[`, so the patterns need those marks; a match inside a
+ * text value costs only the slower road. Separate patterns, each starting with
+ * a rare character, scan faster than one alternation.
+ */
+const INEXACT_NUMBER: readonly RegExp[] = [
+  /\.\d*0[\s,\]}]/,
+  /\.0{6}/,
+  /\.\d*(?<=[\d.]{17})/,
+  /\d[eE][-+]?\d+[\s,\]}]/,
+  /-0[\s,\]}]/,
+  /[:,[]-?\d{16}/,
+  /[:,[]\s+-?\d{16}/,
+];
+
+/** A text that is a bare number (it has no end mark after it). */
+const BARE_NUMBER = /^\s*[-\d]/;
+
+/** Whether `text` may hold a number whose lexeme is not its canonical form. */
+export function mayHoldInexactNumber(text: string): boolean {
+  if (BARE_NUMBER.test(text)) return true;
+  for (const pattern of INEXACT_NUMBER) if (pattern.test(text)) return true;
+  return false;
+}
+
+/** Decodes with the engine's `JSON.parse`: right for texts whose numbers are all canonical. */
+export function decodePlain(text: string): JsonValue {
   try {
-    return parseLossless(text) as JsonValue;
+    return JSON.parse(text) as JsonValue;
+  } catch {
+    throw syntaxError(text);
+  }
+}
+
+/** Decodes with the lexeme-preserving reader: every number a `LosslessNumber`. */
+export function decodeLossless(text: string): JsonValue {
+  try {
+    return parseLossless(text, undefined, { onDuplicateKey: ({ newValue }) => newValue }) as JsonValue;
   } catch (error) {
     throw new JsonFormatError('', `not JSON (${(error as Error).message})`);
   }
 }
+
+/** The source text a reviver is handed for a primitive value (the JSON.parse source text access). */
+interface ReviverContext {
+  readonly source?: string;
+}
+
+type SourceReviver = (this: unknown, key: string, value: unknown, context?: ReviverContext) => unknown;
+
+/** A JSON.parse that hands its reviver the source text of each primitive value. */
+export type ParseWithSource = (text: string, reviver: SourceReviver) => unknown;
+
+const keepLexeme: SourceReviver = (_key, value, context) => {
+  if (typeof value !== 'number') return value;
+  const source = context?.source;
+  if (source === undefined) throw new Error('no source text for a number');
+  return String(value) === source ? value : new LosslessNumber(source);
+};
+
+/**
+ * Decodes through `parse`, a JSON.parse that hands revivers the source text:
+ * the engine's own by default, or one given by a test.
+ */
+export function decodeWithSource(text: string, parse: ParseWithSource = JSON.parse): JsonValue {
+  try {
+    return parse(text, keepLexeme) as JsonValue;
+  } catch {
+    throw syntaxError(text);
+  }
+}
+
+/**
+ * The refusal of a text the engine's JSON.parse refused, told by the
+ * lexeme-preserving reader: the same words on every road, and none of the
+ * text's content (the engine's message quotes it).
+ */
+function syntaxError(text: string): JsonFormatError {
+  try {
+    decodeLossless(text);
+  } catch (error) {
+    if (error instanceof JsonFormatError) return error;
+  }
+  return new JsonFormatError('', 'not JSON');
+}
+
+/** Whether this engine's JSON.parse hands revivers the source text of numbers. */
+function hasNativeSourceText(): boolean {
+  try {
+    let seen: string | undefined;
+    JSON.parse('[1.0]', (_key, value, context?: ReviverContext) => {
+      if (typeof value === 'number') seen = context?.source;
+      return value;
+    });
+    return seen === '1.0';
+  } catch {
+    return false;
+  }
+}
+
+const nativeSourceText = hasNativeSourceText();
+
+/** Which road `decodeJson` takes in this engine for a text that may hold a non-canonical number. */
+export const jsonExactPath: 'source-text' | 'lossless' = nativeSourceText ? 'source-text' : 'lossless';
 
 /** Turns a decoded value into plain JS values (numbers as `number`). */
 export function toPlain(value: unknown): unknown {
@@ -90,7 +211,13 @@ export const readInt: ValueReader<number> = (value, path) => {
 };
 
 export const readReal: ValueReader<number> = (value, path) => {
-  if (isLosslessNumber(value)) return Number((value as LosslessNumber).value);
+  if (isLosslessNumber(value)) {
+    const lexeme = (value as LosslessNumber).value;
+    const n = Number(lexeme);
+    // 1e400 has no double: reading it as Infinity would be a wrong figure.
+    if (!Number.isFinite(n)) throw new JsonFormatError(path, `number out of range: ${lexeme}`);
+    return n;
+  }
   if (typeof value === 'number' && Number.isFinite(value)) return value;
   throw new JsonFormatError(path, `expected a number, got ${describe(value)}`);
 };
@@ -133,6 +260,42 @@ export function readList<T>(element: ValueReader<T>): ValueReader<T[]> {
   };
 }
 
+/** The number written by the `count` digits at `start`, or -1 when one of them is not a digit. */
+function digitsAt(text: string, start: number, count: number): number {
+  let n = 0;
+  for (let i = start; i < start + count; i++) {
+    const digit = text.charCodeAt(i) - 48;
+    if (digit < 0 || digit > 9) return -1;
+    n = n * 10 + digit;
+  }
+  return n;
+}
+
+/**
+ * The two forms the service writes nearly always, "yyyy-MM-dd" and
+ * "yyyy-MM-dd HH:mm:ss" (local time), read without the general pattern;
+ * undefined for any other text, which the pattern then reads.
+ */
+function parseCommonDate(text: string): Date | null | undefined {
+  const long = text.length === 19;
+  if (!(text.length === 10 || long) || text.charCodeAt(4) !== 45 || text.charCodeAt(7) !== 45)
+    return undefined;
+  if (long && (text.charCodeAt(10) !== 32 || text.charCodeAt(13) !== 58 || text.charCodeAt(16) !== 58))
+    return undefined;
+  const year = digitsAt(text, 0, 4);
+  const month = digitsAt(text, 5, 2);
+  const day = digitsAt(text, 8, 2);
+  const hour = long ? digitsAt(text, 11, 2) : 0;
+  const minute = long ? digitsAt(text, 14, 2) : 0;
+  const second = long ? digitsAt(text, 17, 2) : 0;
+  if (year < 0 || month < 0 || day < 0 || hour < 0 || minute < 0 || second < 0) return undefined;
+  if (month < 1 || month > 12 || day < 1 || day > 31 || hour > 24 || minute > 59 || second > 59) return null;
+  const local = new Date(0);
+  local.setFullYear(year, month - 1, day);
+  local.setHours(hour, minute, second, 0);
+  return Number.isNaN(local.getTime()) ? null : local;
+}
+
 // yyyy-MM-dd, then optionally a blank or "T", a time of day and a zone.
 const ISO_DATE =
   /^([+-]?\d{4,6})-(\d{2})-(\d{2})(?:[ T](\d{2})(?::?(\d{2})(?::?(\d{2})(?:[.,](\d{1,9}))?)?)?\s?(?:([zZ])|([+-])(\d{2})(?::?(\d{2}))?)?)?$/;
@@ -142,6 +305,8 @@ const ISO_DATE =
  * service writes. Without a zone the time is local. Answers null for any other text.
  */
 export function parseIsoDate(text: string): Date | null {
+  const quick = parseCommonDate(text);
+  if (quick !== undefined) return quick;
   const m = ISO_DATE.exec(text);
   if (!m) return null;
   const [, y, mo, d, h = '0', mi = '0', s = '0', frac = '', z, sign, zh, zm = '0'] = m;

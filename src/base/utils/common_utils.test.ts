@@ -9,6 +9,7 @@ import {
   imageCompress,
   isVideo,
   VIDEO_SNAPSHOT_QUERY,
+  withProcessQuery,
 } from './common_utils';
 
 // 15 May 2024, 10:30:00 local time (UTC+8).
@@ -75,12 +76,41 @@ describe('isVideo and getVideoUrl', () => {
     ['', true],
   ])('%s: video %s', (url, video) => {
     expect(isVideo(url)).toBe(video);
-    expect(getVideoUrl(url)).toBe(video ? url + VIDEO_SNAPSHOT_QUERY : url);
+    // An address with a query already gets the snapshot after "&".
+    const query = url.includes('?') ? `&${VIDEO_SNAPSHOT_QUERY.slice(1)}` : VIDEO_SNAPSHOT_QUERY;
+    expect(getVideoUrl(url)).toBe(video ? url + query : url);
   });
 
   it('asks the storage for the first frame as a JPEG in the video size', () => {
     expect(getVideoUrl('https://oss.example.com/v/a.mp4')).toBe(
       'https://oss.example.com/v/a.mp4?x-oss-process=video/snapshot,t_0,f_jpg,w_0,h_0,m_fast,ar_auto',
+    );
+  });
+
+  it.each([
+    ['no query yet', 'https://oss.example.com/v/a.mp4?', 'https://oss.example.com/v/a.mp4?x-oss-process=a'],
+    [
+      'a query',
+      'https://oss.example.com/v/a.mp4?sig=1',
+      'https://oss.example.com/v/a.mp4?sig=1&x-oss-process=a',
+    ],
+    [
+      'an address without a query',
+      'https://oss.example.com/v/a.mp4',
+      'https://oss.example.com/v/a.mp4?x-oss-process=a',
+    ],
+    [
+      'a query ending in "&"',
+      'https://oss.example.com/v/a.mp4?sig=1&',
+      'https://oss.example.com/v/a.mp4?sig=1&x-oss-process=a',
+    ],
+  ])('adds a processing parameter to %s with "?" or "&" as it needs', (_name, url, expected) => {
+    expect(withProcessQuery(url, '?x-oss-process=a')).toBe(expected);
+  });
+
+  it('gives a signed video address its snapshot after "&"', () => {
+    expect(getVideoUrl('https://oss.example.com/v/a.mp4?Expires=9&Signature=x')).toBe(
+      'https://oss.example.com/v/a.mp4?Expires=9&Signature=x&x-oss-process=video/snapshot,t_0,f_jpg,w_0,h_0,m_fast,ar_auto',
     );
   });
 });

@@ -56,7 +56,17 @@ export function isVideo(url: string): boolean {
 /** The object storage's style for the first frame of a video as a JPEG picture in the video's own size. */
 export const VIDEO_SNAPSHOT_QUERY = '?x-oss-process=video/snapshot,t_0,f_jpg,w_0,h_0,m_fast,ar_auto';
 
+/**
+ * Adds the storage service's processing parameter `query` (written with its leading "?") to `url`: after
+ * a "?" when the address has no query yet, after a "&" when it has one.
+ */
+export function withProcessQuery(url: string, query: string): string {
+  const parameter = query.replace(/^[?&]/, '');
+  if (!url.includes('?')) return `${url}?${parameter}`;
+  return url.endsWith('?') || url.endsWith('&') ? url + parameter : `${url}&${parameter}`;
+}
+
 /** A video's snapshot address (the first frame); any other address unchanged. */
 export function getVideoUrl(url: string): string {
-  return isVideo(url) ? url + VIDEO_SNAPSHOT_QUERY : url;
+  return isVideo(url) ? withProcessQuery(url, VIDEO_SNAPSHOT_QUERY) : url;
 }

@@ -142,6 +142,16 @@ describe('startLocationFuture', () => {
     expect(printed()).toEqual(expect.arrayContaining(['其他', '定位权限申请不通过']));
   });
 
+  it('a refusal answers every request still waiting for a fix with none', async () => {
+    // Granted, but the device finds no fix: the first request waits.
+    useProfile(null, 'granted');
+    const first = LocationUtil.instance.startLocationFuture();
+    await vi.waitFor(() => expect(sdkCalls()).toContain('startLocation'));
+    useProfile(null, 'permanentlyDenied');
+    expect(await LocationUtil.instance.startLocationFuture()).toBeNull();
+    expect(await first).toBeNull();
+  });
+
   it('permanently refused, asks only once', async () => {
     useProfile(HANGZHOU, 'permanentlyDenied');
     expect(await LocationUtil.instance.startLocationFuture()).toBeNull();

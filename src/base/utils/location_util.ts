@@ -31,13 +31,14 @@ export const LOCATION_OPTION: Readonly<AmapLocationOption> = {
 };
 
 interface WaitingRequest {
-  readonly promise: Promise<LocationModel>;
-  readonly complete: (model: LocationModel) => void;
+  readonly promise: Promise<LocationModel | null>;
+  /** The fix's model, or none when the permission was refused. */
+  readonly complete: (model: LocationModel | null) => void;
 }
 
 function waitingRequest(): WaitingRequest {
-  let complete!: (model: LocationModel) => void;
-  const promise = new Promise<LocationModel>((resolve) => {
+  let complete!: (model: LocationModel | null) => void;
+  const promise = new Promise<LocationModel | null>((resolve) => {
     complete = resolve;
   });
   return { promise, complete };
@@ -59,10 +60,15 @@ export class LocationUtil {
     return LocationUtil._instance;
   }
 
-  /** Drops the instance and its subscription, so the next use creates a new one (tests). */
-  static resetForTest(): void {
-    LocationUtil._instance?._subscription.cancel();
-    LocationUtil._instance = null;
+  /** Back to the state before first use: unit tests only, never part of a production build. */
+  declare static resetForTest: () => void;
+  static {
+    if (!import.meta.env.PROD) {
+      LocationUtil.resetForTest = () => {
+        LocationUtil._instance?._subscription.cancel();
+        LocationUtil._instance = null;
+      };
+    }
   }
 
   private readonly _waiting: WaitingRequest[] = [];
@@ -83,12 +89,16 @@ export class LocationUtil {
   /**
    * Asks for the permission, then starts a one-shot location: completes with
    * the model that the next fix fills, or with none at once when the permission
-   * is refused (the request keeps waiting and the next fix completes it).
+   * is refused. A refusal answers every request still waiting with none as
+   * well, so that none waits for a fix that may never come.
    */
   async startLocationFuture(): Promise<LocationModel | null> {
     const request = waitingRequest();
     this._waiting.push(request);
-    if (!(await this.requestPermission())) return null;
+    if (!(await this.requestPermission())) {
+      for (const waiting of this._waiting.splice(0)) waiting.complete(null);
+      return null;
+    }
     await this.startLocation();
     return request.promise;
   }

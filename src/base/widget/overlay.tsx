@@ -8,7 +8,7 @@ import {
   useSyncExternalStore,
 } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
-import { Get } from '@/platform/get';
+import { Get, navigator } from '@/platform/get';
 
 /**
  * Dialogs, bottom sheets and popups drawn above the routes. Each one is
@@ -161,6 +161,7 @@ export function openOverlay<T = unknown>(render: (frame: OverlayFrame) => ReactN
     store.dispose();
     open.delete(entry);
     handle.remove();
+    stopFollowing();
     container.remove();
     // Unmounting a root while React renders is not allowed: leave the current task first.
     queueMicrotask(() => root?.unmount());
@@ -188,6 +189,11 @@ export function openOverlay<T = unknown>(render: (frame: OverlayFrame) => ReactN
   };
   const handle = Get.addOverlay({ onBack: () => close(), dismiss: entry.dismiss });
   open.add(entry);
+  // A route opened over the overlay's own route hides it until that route closes again.
+  const follow = () => {
+    container.style.visibility = handle.covered() ? 'hidden' : '';
+  };
+  const stopFollowing = navigator.subscribe(follow);
 
   root = createRoot(container);
   root.render(<OverlayRoot store={store} render={render} close={close} afterClose={remove} />);

@@ -295,6 +295,22 @@ describe('system back', () => {
     navigator.setExitHandler(() => undefined);
   });
 
+  it('leaves an overlay beneath a route opened over it: back pops that route first', async () => {
+    Get.toNamed('/a');
+    const onBack = vi.fn();
+    const handle = Get.addOverlay({ onBack, dismiss: vi.fn() });
+    expect(handle.covered()).toBe(false);
+    Get.toNamed('/two');
+    expect(handle.covered()).toBe(true);
+    await navigator.handleBack();
+    expect(topRoute()).toBe('/a');
+    expect(onBack).not.toHaveBeenCalled();
+    expect(handle.covered()).toBe(false);
+    Get.back();
+    expect(onBack).toHaveBeenCalledOnce();
+    handle.remove();
+  });
+
   it('dismisses the overlays of a route when that route is removed', () => {
     Get.toNamed('/a');
     Get.toNamed('/two');

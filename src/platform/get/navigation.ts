@@ -64,6 +64,11 @@ export interface OverlayEntry {
 export interface OverlayHandle {
   /** Forget the overlay (call when it has closed by itself). */
   remove(): void;
+  /**
+   * Whether a route opened later lies over the route the overlay was opened on: the overlay then waits
+   * beneath that route (it is not drawn, and back pops the route first) until the route closes.
+   */
+  covered(): boolean;
 }
 
 type Listener = () => void;
@@ -175,7 +180,7 @@ export class Navigator {
    * with `result`. The last route is never popped.
    */
   pop(result?: unknown): void {
-    const overlay = this._overlays.at(-1);
+    const overlay = this._topOverlay();
     if (overlay) {
       overlay.entry.onBack();
       return;
@@ -203,7 +208,7 @@ export class Navigator {
    * route it asks the shell to leave the app.
    */
   async handleBack(): Promise<void> {
-    const overlay = this._overlays.at(-1);
+    const overlay = this._topOverlay();
     if (overlay) {
       overlay.entry.onBack();
       return;
@@ -244,7 +249,23 @@ export class Navigator {
       remove: () => {
         this._overlays = this._overlays.filter((o) => o !== item);
       },
+      covered: () => this._isCovered(item.owner),
     };
+  }
+
+  /** The overlay that back closes: the last one that no later route covers. */
+  private _topOverlay(): { entry: OverlayEntry; owner: number | null } | undefined {
+    for (let i = this._overlays.length - 1; i >= 0; i--) {
+      const overlay = this._overlays[i];
+      if (!this._isCovered(overlay.owner)) return overlay;
+    }
+    return undefined;
+  }
+
+  private _isCovered(owner: number | null): boolean {
+    if (owner === null) return false;
+    const top = this._routes.at(-1);
+    return top !== undefined && top.id !== owner && this._routes.some((route) => route.id === owner);
   }
 
   get overlayCount(): number {

@@ -183,6 +183,15 @@ describe('the remote domain switch', () => {
   });
 
   it.each([
+    'https://api-remote.vorla.example',
+    'https://api-remote.vorla.example/',
+    'https://api-remote.vorla.example/v2',
+    'https://api-remote.vorla.example:8443',
+  ])('accepts the cfg "%s" as an API base', (cfg) => {
+    expect(isAcceptedRemoteBase(cfg)).toBe(true);
+  });
+
+  it.each([
     'http://api-remote.vorla.example',
     '//api-remote.vorla.example',
     '/api',
@@ -191,6 +200,14 @@ describe('the remote domain switch', () => {
     ' https://api-remote.vorla.example',
     'javascript:alert(1)',
     'ftp://api-remote.vorla.example',
+    'https://api-remote.vorla.example/?x=',
+    'https://api-remote.vorla.example?',
+    'https://api-remote.vorla.example#frag',
+    'https://api-remote.vorla.example#',
+    'https://user:pw@api-remote.vorla.example',
+    'https://user@api-remote.vorla.example',
+    'https://evil.example\\@api-remote.vorla.example',
+    'https://api-remote.vorla.example/a b',
   ])('refuses the cfg "%s": the base stays, nothing is stored', async (cfg) => {
     serve(1, doc({ on: '1', cfg }));
     await runSwitch();

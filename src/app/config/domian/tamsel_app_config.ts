@@ -1,4 +1,3 @@
-import axios from 'axios';
 import { DOMAIN_DOCUMENT_ADDRESSES } from '@/app/config/operator_values';
 import { VorlaConfig } from '@/app/config/vorla_config';
 import { BaseConfig } from '@/base/config/base_config';
@@ -14,12 +13,23 @@ export const SP_DOMAIN_KEY = 'sp_domain_key';
 /** What applying one document came to: a change or none, or a deciphered text that was empty. */
 type ApplyOutcome = 'done' | 'empty';
 
-/** A remote API base is taken only as an absolute `https:` address with a host. */
+/**
+ * A remote API base is taken only as an absolute `https:` address with a host, and nothing a path would be
+ * joined to wrongly or that hides the host: no query, no fragment (not even an empty "?" or "#"), no user
+ * information, no backslash or white space.
+ */
 export function isAcceptedRemoteBase(cfg: string): boolean {
-  if (!/^https:\/\//i.test(cfg) || cfg.trim() !== cfg) return false;
+  if (!/^https:\/\//i.test(cfg) || /[?#@\\\s]/.test(cfg)) return false;
   try {
     const url = new URL(cfg);
-    return url.protocol === 'https:' && url.hostname !== '';
+    return (
+      url.protocol === 'https:' &&
+      url.hostname !== '' &&
+      url.username === '' &&
+      url.password === '' &&
+      url.search === '' &&
+      url.hash === ''
+    );
   } catch {
     return false;
   }
@@ -27,7 +37,8 @@ export function isAcceptedRemoteBase(cfg: string): boolean {
 
 /** GETs one document with a client of its own: none of the request road's interceptors, headers or time-outs. */
 async function fetchDocument(address: string): Promise<unknown> {
-  const client = axios.create({ responseType: 'text', transformResponse: [(data: unknown) => data] });
+  const { createPlainClient } = await import('@/base/http/http_client');
+  const client = createPlainClient();
   const response = await client.get<unknown>(address);
   return response.data;
 }

@@ -339,6 +339,7 @@ export function BigImagePage() {
               key={`${index}:${entry.url}`}
               data-testid="big-image-page"
               data-index={index}
+              data-url={entry.url}
               data-current={index === state.index ? 'true' : 'false'}
               style={{
                 position: 'relative',

@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { fireEvent, screen } from '@testing-library/react';
 import { http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { VorlaChatCustomerTipsBean } from '@/app/bean/vorla_chat_customer_tips_bean';
@@ -7,7 +7,7 @@ import { WechatErrorNoticeEvent } from '@/app/event/wechat_error_notice_event';
 import { VorlaStorageUtils } from '@/app/util/vorla_storage_utils';
 import { eventBus } from '@/base/event';
 import { NimBridge } from '@/im_plugin/nim_bridge';
-import { Get } from '@/platform/get';
+import { Get, navigator } from '@/platform/get';
 import { showToast } from '@/platform/toast';
 import { webImControls } from '@/platform/web/nim_bridge/web';
 import { installAppHarness, settle } from '@/test/app_harness';
@@ -185,7 +185,8 @@ describe('asking for the partner’s WeChat id', () => {
       '你今天3次会员权益已经用完',
     );
     fireEvent.click(screen.getByTestId('sheet-confirm'));
-    await waitFor(() => expect(screen.queryByTestId('vip-count-finished-sheet')).toBeNull());
+    // Closed: it no longer holds the back key (its closing animation may still run).
+    expect(navigator.overlayCount).toBe(0);
     expect(count(UNLOCK_PERMISSION_PATH)).toBe(0);
   });
 

@@ -3,6 +3,7 @@ import { http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppRoute } from '@/app/config/app_route';
 import { initialBinding } from '@/app/config/initial_binding';
+import { NIMProviderScope } from '@/app/provider/vorla_nim_provider';
 import { exitOnLastBack } from '@/app/start/startup';
 import { VorlaStorageUtils } from '@/app/util/vorla_storage_utils';
 import { dismissAllOverlays } from '@/base/widget/overlay';
@@ -73,7 +74,11 @@ describe('customer-service session id', () => {
 
 describe('the main page', () => {
   it('starts its three requests once per mount, not on redraws', async () => {
-    render(<RouterView />);
+    render(
+      <NIMProviderScope>
+        <RouterView />
+      </NIMProviderScope>,
+    );
     await openMainPage();
     await waitFor(() => expect(VorlaStorageUtils.readCustomerSession()).toBe('kefu_000001'));
     await settle(20);
@@ -98,11 +103,15 @@ describe('the main page', () => {
   });
 
   it('keeps all four tabs built and shows only the current one', async () => {
-    render(<RouterView />);
+    render(
+      <NIMProviderScope>
+        <RouterView />
+      </NIMProviderScope>,
+    );
     await openMainPage();
     const tab = (i: number) => screen.getByTestId(`main-tab-${i}`);
-    // The circle and message tabs are not written yet; the home and own tabs are.
-    expect(screen.getAllByText('此页面尚未完成')).toHaveLength(2);
+    // Every tab is written: none says it is not built.
+    expect(screen.queryByText('此页面尚未完成')).toBeNull();
     expect(tab(0)).toHaveAttribute('data-shown', 'true');
     const first = tab(0).firstElementChild;
 
@@ -122,7 +131,11 @@ describe('the main page', () => {
 
   it('on Android leaves the app on a second back press and not on the first', async () => {
     navigator.setExitHandler(exitOnLastBack);
-    render(<RouterView />);
+    render(
+      <NIMProviderScope>
+        <RouterView />
+      </NIMProviderScope>,
+    );
     await openMainPage();
     await act(() => navigator.handleBack());
     expect(vi.mocked(showToast)).toHaveBeenCalledWith('再按一次退出应用');
@@ -134,7 +147,11 @@ describe('the main page', () => {
 
   it('on iOS allows the back gesture without a toast and without leaving', async () => {
     setDeviceProfileForTest({ platform: 'ios' });
-    render(<RouterView />);
+    render(
+      <NIMProviderScope>
+        <RouterView />
+      </NIMProviderScope>,
+    );
     await openMainPage();
     await act(() => navigator.handleBack());
     expect(vi.mocked(showToast)).not.toHaveBeenCalled();

@@ -2,6 +2,7 @@ import { VorlaConfig } from '@/app/config/vorla_config';
 import { UserInfoController } from '@/app/service/vorla_user_info_controller';
 import { VorlaStorageUtils } from '@/app/util/vorla_storage_utils';
 import { WEB_ROUTE } from '@/app/util/vorla_web_util';
+import { LOGIN_ROUTE } from '@/base/http';
 import { LoginUtils } from '@/base/utils/login_utils';
 import { Connectivity } from '@/platform/connectivity';
 import { Controller, Get, prefetchPage } from '@/platform/get';
@@ -16,7 +17,6 @@ export const SPLASH_WAIT_MS = 3000;
 export const ROUTING_RETRY_GAP_MS = 2000;
 
 export const MAIN_ROUTE = '/MainPage';
-export const LOGIN_ROUTE = '/LoginHomePage';
 
 /**
  * The splash: the privacy consent on the first start, then the SDK start and the routing to the login

@@ -1,8 +1,11 @@
 import { AxiosError, type InternalAxiosRequestConfig } from 'axios';
 import { Connectivity } from '@/platform/connectivity';
-import { Code } from '../code';
+import { Code, OFFLINE_ERROR_CODE, OFFLINE_TEXT } from '../code';
 import { ResultData } from '../result_data';
 import type { HttpInterceptor } from './interceptor';
+
+/** The error code of a request refused on the device because it has no network connection. */
+export { OFFLINE_ERROR_CODE };
 
 /** Refuses every request while the device has no network connection; such a request is never sent. */
 export class ErrorInterceptors implements HttpInterceptor {
@@ -10,8 +13,8 @@ export class ErrorInterceptors implements HttpInterceptor {
     const connection = await Connectivity.checkConnectivity();
     if (connection !== 'none') return config;
     Code.errorHandleFunction(-2, '');
-    throw new AxiosError('', AxiosError.ERR_NETWORK, config, undefined, {
-      data: new ResultData('', false),
+    throw new AxiosError(OFFLINE_TEXT, OFFLINE_ERROR_CODE, config, undefined, {
+      data: new ResultData(OFFLINE_TEXT, false),
       status: 0,
       statusText: '',
       headers: {},

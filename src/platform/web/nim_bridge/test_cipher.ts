@@ -2,15 +2,16 @@
  * The test cipher of the remote domain documents in the browser: the UTF-8
  * bytes XOR a key, in base64. It is reversible and not secret; a phone's
  * native side brings its own cipher and key. The key is the build setting
- * `VITE_DOMAIN_TEST_KEY`.
+ * `VITE_DOMAIN_TEST_KEY` (set for the stand-in and the unit tests only);
+ * without it nothing is deciphered.
  */
-
-const DEFAULT_KEY = 'vorla-domain-test-key';
 
 function keyBytes(): Uint8Array {
   const configured: unknown = import.meta.env.VITE_DOMAIN_TEST_KEY;
-  const key = typeof configured === 'string' && configured !== '' ? configured : DEFAULT_KEY;
-  return new TextEncoder().encode(key);
+  if (typeof configured !== 'string' || configured === '') {
+    throw new TypeError('no test-cipher key configured (VITE_DOMAIN_TEST_KEY)');
+  }
+  return new TextEncoder().encode(configured);
 }
 
 function xor(bytes: Uint8Array, key: Uint8Array): Uint8Array {

@@ -305,13 +305,6 @@ describe('test hooks', () => {
       { method: 'imLogin', args: { imAccount: 'im_1', imToken: 'wrong' } },
     ]);
   });
-
-  it('can be put on the window for browser tests', () => {
-    installWebIm({ directory, exposeControls: true });
-
-    expect(window.__webIm).toBe(webImControls);
-    delete window.__webIm;
-  });
 });
 
 describe('rsaDecrypt', () => {

@@ -18,6 +18,7 @@ import {
   WebImRefusal,
   WebImWorld,
 } from './web_im_world';
+import { WebVoiceRecorder } from './web_voice_recorder';
 
 export { decryptForTest, encryptForTest } from './test_cipher';
 export type { WebImAccount, WebImDirectory, WebImMessageInput, WebImMessageKind } from './web_im_world';
@@ -65,6 +66,7 @@ const eventSource = (sink: NativeEventSink) => {
 };
 
 let world = new WebImWorld({ accounts: [] }, behaviour, emit);
+const recorder = new WebVoiceRecorder();
 
 interface ScriptedFailure {
   remaining: number;
@@ -87,10 +89,10 @@ function checkFailure(method: NimBridgeMethod): void {
 }
 
 /** Runs one command on the world, turning its refusals into the SDK's errors. */
-async function run<T>(method: NimBridgeMethod, command: () => T): Promise<T> {
+async function run<T>(method: NimBridgeMethod, command: () => T | Promise<T>): Promise<T> {
   checkFailure(method);
   try {
-    return command();
+    return await command();
   } catch (error) {
     if (error instanceof WebImRefusal)
       throw new PlatformException({ code: error.code, message: error.message });
@@ -106,6 +108,19 @@ function act(method: NimBridgeMethod, command: () => void): Promise<null> {
   });
 }
 
+/** The pixels of the picture at `address`, as the SDK reads them for the tile; undefined when unreadable. */
+async function pictureSize(address: string): Promise<{ width: number; height: number } | undefined> {
+  if (typeof createImageBitmap !== 'function' || typeof fetch !== 'function') return undefined;
+  try {
+    const bitmap = await createImageBitmap(await (await fetch(address)).blob());
+    const size = { width: bitmap.width, height: bitmap.height };
+    bitmap.close();
+    return size;
+  } catch {
+    return undefined;
+  }
+}
+
 /** The browser's answers on `nim_bridge_method`. */
 export const nimBridgeWeb = {
   imInit: (args) => act('imInit', () => world.init(args)),
@@ -115,13 +130,26 @@ export const nimBridgeWeb = {
       world.packageUserId = args.packageUserId;
     }),
   imLogin: (args) => run('imLogin', () => world.login(args.imAccount, args.imToken)),
-  imLogout: () => act('imLogout', () => world.logout()),
+  imLogout: () =>
+    act('imLogout', () => {
+      recorder.cancel();
+      world.logout();
+    }),
   imRecentSessions: () => act('imRecentSessions', () => world.emitRecentSessions()),
   imMessages: (args) => act('imMessages', () => world.loadMessages(args.messageIndex)),
   imStartChat: (args) => run('imStartChat', () => world.startChat(args.sessionId)),
-  imExitChat: () => act('imExitChat', () => world.exitChat()),
+  imExitChat: () =>
+    act('imExitChat', () => {
+      recorder.cancel();
+      world.exitChat();
+    }),
   imSendText: (args) => act('imSendText', () => world.sendText(args.text)),
-  imSendImage: (args) => act('imSendImage', () => world.sendImage(args.imagePath)),
+  imSendImage: (args) =>
+    run('imSendImage', async () => {
+      const size = await pictureSize(args.imagePath);
+      world.sendImage(args.imagePath, size);
+      return null;
+    }),
   imSendCustom: (args) => act('imSendCustom', () => world.sendCustom(args.customEncodeString)),
   imMessageUpdate: (args) =>
     act('imMessageUpdate', () => world.updateApplyStatus(args.messageId, args.wechatApplyStatus)),
@@ -130,9 +158,24 @@ export const nimBridgeWeb = {
   imMarkAudioMessageRead: (args) =>
     act('imMarkAudioMessageRead', () => world.markAudioPlayed(args.messageId)),
   imResendMessage: (args) => act('imResendMessage', () => world.resend(args.messageId)),
-  onStartRecording: () => act('onStartRecording', () => world.startRecording()),
-  onStopRecording: () => act('onStopRecording', () => world.stopRecording()),
-  onCancelRecording: () => act('onCancelRecording', () => world.cancelRecording()),
+  onStartRecording: () =>
+    run('onStartRecording', async () => {
+      world.startRecording();
+      await recorder.start();
+      return null;
+    }),
+  onStopRecording: () =>
+    run('onStopRecording', async () => {
+      if (!world.isRecording) return null;
+      const url = await recorder.stop();
+      world.stopRecording(url);
+      return null;
+    }),
+  onCancelRecording: () =>
+    act('onCancelRecording', () => {
+      recorder.cancel();
+      world.cancelRecording();
+    }),
   cleanAllBadgeNumber: () => act('cleanAllBadgeNumber', () => world.clearAllUnread()),
   rsaDecrypt: (args) =>
     run('rsaDecrypt', () => {
@@ -158,9 +201,14 @@ export interface WebImSnapshot {
   /** Unread messages of the signed-in account, by peer. */
   unread: Record<string, number>;
   receipts: readonly { sessionId: string; messageId: string }[];
+  /** A recording runs, or the microphone is still held. */
+  recording: boolean;
 }
 
-/** Hooks of unit and browser tests into the simulated IM (in the stand-in build also `window.__webIm`). */
+/**
+ * Hooks of unit and browser tests into the simulated IM; the stand-in puts them on `window.__webIm`. Nothing
+ * of the app refers to them, so a production build leaves them out.
+ */
 export const webImControls = {
   /** A message arrives from `from`; `to` defaults to the signed-in account. Returns its id. */
   receiveMessage(input: Omit<WebImMessageInput, 'to' | 'read'> & { to?: string }): string {
@@ -200,6 +248,7 @@ export const webImControls = {
       packageUserId: world.packageUserId,
       unread: owner ? world.unreadCounts(owner) : {},
       receipts: [...world.receipts],
+      recording: world.isRecording || recorder.active,
     };
   },
   /** The messages between two accounts as `viewer` sees them, oldest first. */
@@ -220,8 +269,6 @@ declare global {
 export interface WebImOptions {
   /** The accounts and history of the IM world; none when absent. */
   directory?: WebImDirectory;
-  /** Puts `webImControls` on `window.__webIm` for browser tests. */
-  exposeControls?: boolean;
 }
 
 /**
@@ -229,10 +276,10 @@ export interface WebImOptions {
  * Calling it again replaces the world. Returns the removal of the method side.
  */
 export function installWebIm(options: WebImOptions = {}): () => void {
+  recorder.cancel();
   world.dispose();
   world = new WebImWorld(options.directory ?? { accounts: [] }, behaviour, emit);
   scriptedFailures.clear();
   registerNativeEventSource(NIM_BRIDGE_EVENT, eventSource);
-  if (options.exposeControls && typeof window !== 'undefined') window.__webIm = webImControls;
   return registerWebPlugin(NIM_BRIDGE_METHOD, nimBridgeWeb);
 }

@@ -217,6 +217,7 @@ export class WebImWorld {
 
   exitChat(): void {
     this._open = null;
+    this._recordingSince = null;
   }
 
   /** -1: the latest page; 0 (or any other index): one page further back. */
@@ -242,10 +243,11 @@ export class WebImWorld {
     this._send({ kind: 'text', text });
   }
 
-  sendImage(imagePath: string): void {
+  /** `size`: the picture's pixels, when the SDK could read them. */
+  sendImage(imagePath: string, size?: { width: number; height: number }): void {
     this._send({
       kind: 'image',
-      media: { url: imagePath, path: imagePath, thumbUrl: imagePath, thumbPath: imagePath },
+      media: { url: imagePath, path: imagePath, thumbUrl: imagePath, thumbPath: imagePath, ...size },
     });
   }
 
@@ -258,13 +260,22 @@ export class WebImWorld {
     this._recordingSince = Date.now();
   }
 
-  /** Sends the recording as a voice message (at least one second long). */
-  stopRecording(): void {
+  /** Whether a recording runs. */
+  get isRecording(): boolean {
+    return this._recordingSince !== null;
+  }
+
+  /**
+   * Sends the recording as a voice message (at least one second long);
+   * `url` is the captured sound, when there is one.
+   */
+  stopRecording(url?: string): void {
     const since = this._recordingSince;
     this._recordingSince = null;
     if (since === null) return;
     const duration = Math.max(1000, Date.now() - since);
-    this._send({ kind: 'audio', media: { duration, isPlayed: true } });
+    const sound = url ? { url, path: url } : {};
+    this._send({ kind: 'audio', media: { duration, isPlayed: true, ...sound } });
   }
 
   cancelRecording(): void {

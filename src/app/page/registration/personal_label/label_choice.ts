@@ -57,6 +57,11 @@ export class LabelChoice {
     if (!this.isChosen(label)) this.selectLabelList.push(label);
   }
 
+  /** A tap on a chip of the field sheet's label input: every chosen label of that name goes. */
+  removeByName(name: string): void {
+    this.selectLabelList = this.selectLabelList.filter((chosen) => chosen.name !== name);
+  }
+
   /** A tap on a chosen chip: every chosen label that the tapped one equals goes. */
   removeChosen(label: Label): void {
     this.selectLabelList = this.selectLabelList.filter((chosen) => !label.equals(chosen));

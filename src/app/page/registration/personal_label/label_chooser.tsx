@@ -11,6 +11,8 @@ export interface LabelChooserProps {
   onTab: (index: number) => void;
   onTapLabel: (label: Label) => void;
   onTapChosen: (label: Label) => void;
+  /** When set, the catalogue could not be loaded: a retry line takes the tabs' place. */
+  onRetry?: () => void;
 }
 
 /**
@@ -18,7 +20,7 @@ export interface LabelChooserProps {
  * (or the grey box "请选择…"), the category tabs and the labels of the
  * category shown. The label page and registration step 3 both draw it.
  */
-export function LabelChooser({ choice, onTab, onTapLabel, onTapChosen }: LabelChooserProps) {
+export function LabelChooser({ choice, onTab, onTapLabel, onTapChosen, onRetry }: LabelChooserProps) {
   const w = ScreenUtil.w;
   const sp = ScreenUtil.sp;
   const wrap: CSSProperties = { display: 'flex', flexWrap: 'wrap', gap: w(12) };
@@ -78,6 +80,25 @@ export function LabelChooser({ choice, onTab, onTapLabel, onTapChosen }: LabelCh
             </button>
           ))}
         </div>
+      )}
+      {onRetry && (
+        <button
+          type="button"
+          data-testid="label-retry"
+          onClick={onRetry}
+          style={{
+            display: 'block',
+            width: '100%',
+            margin: `${w(16)}px 0`,
+            border: 'none',
+            background: 'transparent',
+            color: RED,
+            fontSize: sp(14),
+            fontFamily: 'inherit',
+          }}
+        >
+          标签加载失败，点击重试
+        </button>
       )}
       {choice.labelGroups.length > 0 && (
         <Tabs

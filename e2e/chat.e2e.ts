@@ -1,0 +1,185 @@
+import type { Page } from 'playwright-core';
+import { afterEach, describe, expect, it } from 'vitest';
+import { type LaunchedApp, launchApp, screenshot } from './fixtures';
+import { ChatPageObject, MAN, VIP_MAN, WOMAN } from './pages/chat_page';
+
+// The chat screen: text, a picture, a voice message, a failed send and its resend, the WeChat request
+// answered by the other member, paging back, and leaving while recording.
+
+const POLL = { timeout: 10_000 };
+
+/** A 2 × 1 PNG (a landscape picture). */
+const PICTURE = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAIAAAABCAIAAAB7QOjdAAAADUlEQVR4nGP4z8AARAAI/gH/xp559wAAAABJRU5ErkJggg==',
+  'base64',
+);
+
+let app: LaunchedApp | undefined;
+
+afterEach(async () => {
+  await app?.close();
+  app = undefined;
+});
+
+async function start(profile: Record<string, unknown> = {}): Promise<ChatPageObject> {
+  app = await launchApp({ fakeMedia: true, profile: { im: { replyDelayMs: 200 }, ...profile } });
+  return new ChatPageObject(app.page);
+}
+
+/** Drags a finger down from the top of the message list, as a pull to refresh. */
+async function pullDown(page: Page): Promise<void> {
+  const list = page.getByTestId('message-list');
+  const box = await list.boundingBox();
+  if (!box) throw new Error('the message list has no box');
+  const cdp = await page.context().newCDPSession(page);
+  const x = box.x + box.width / 2;
+  const y = box.y + 20;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  for (let step = 1; step <= 12; step++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + step * 20 }] });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+describe('chat', () => {
+  it('a man with membership sends text, a picture and a voice message; the reply shows with its time', async () => {
+    const chat = await start();
+    await chat.signIn(VIP_MAN);
+    await chat.open(WOMAN);
+    const page = chat.page;
+
+    await chat.sendText('周末一起去看展吗');
+    // The woman of the stand-in echoes every text.
+    await chat.rows('left').filter({ hasText: '周末一起去看展吗' }).waitFor(POLL);
+    await chat.rows('right').filter({ hasText: '周末一起去看展吗' }).waitFor(POLL);
+    // A message more than five minutes after the one before it stands under a time line.
+    await expect
+      .poll(() => page.getByTestId('message-time').allTextContents(), POLL)
+      .toContainEqual(expect.stringMatching(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/));
+
+    await page.getByTestId('more-button').click();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByTestId('action-gallery').click();
+    await (await chooser).setFiles({ name: 'view.png', mimeType: 'image/png', buffer: PICTURE });
+    await page.getByTestId('image-tile').last().waitFor(POLL);
+    // A landscape picture stands in a landscape tile.
+    const tile = await page.getByTestId('image-tile').last().boundingBox();
+    expect(tile && Math.round(tile.width)).toBe(140);
+    expect(tile && Math.round(tile.height)).toBe(105);
+
+    await page.getByTestId('voice-toggle').click();
+    const talk = page.getByTestId('hold-to-talk');
+    await talk.waitFor(POLL);
+    const box = await talk.boundingBox();
+    if (!box) throw new Error('no hold-to-talk button');
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.getByTestId('recording-overlay').waitFor(POLL);
+    await expect.poll(async () => (await chat.im()).recording, POLL).toBe(true);
+    await page.mouse.up();
+    await page.getByTestId('recording-overlay').waitFor({ state: 'detached', ...POLL });
+    const voice = chat.rows('right').filter({ has: page.getByTestId('audio-tile') });
+    await voice.last().waitFor(POLL);
+    const sent = await chat.conversation(VIP_MAN.imAccount, WOMAN.imAccount);
+    const audio = sent.filter((m) => m.messageType === 2).at(-1) as { messageObject?: { url?: string } };
+    expect(audio?.messageObject?.url).toMatch(/^blob:/);
+    expect((await chat.im()).recording).toBe(false);
+    await screenshot(page, 'chat_sent_text_picture_voice');
+  });
+
+  it('a failed send shows the failure icon and its tap sends it again', async () => {
+    const chat = await start({ im: { replyDelayMs: 200, sendFails: true } });
+    await chat.signIn(VIP_MAN);
+    await chat.open(WOMAN);
+    await chat.sendText('这条发不出去');
+    const failed = chat.page.getByTestId('message-failed');
+    await failed.waitFor(POLL);
+    await screenshot(chat.page, 'chat_failed_send');
+
+    await chat.page.evaluate(`import('/src/platform/device_profile.ts').then((m) =>
+      m.setDeviceProfileForTest({ im: { replyDelayMs: 200, sendFails: false } }))`);
+    await failed.click();
+    await failed.waitFor({ state: 'detached', ...POLL });
+    await chat.rows('left').filter({ hasText: '这条发不出去' }).waitFor(POLL);
+  });
+
+  it('the WeChat request: the woman gives her id, the man then sees it on his card', async () => {
+    const chat = await start();
+    await chat.signIn(WOMAN);
+    const page = chat.page;
+    // The man applies for her id at the service, and his request reaches her through the IM.
+    const applied = await page.evaluate(async (woman) => {
+      const reply = await fetch(`/api/wechatApply/getSendFlag?otherId=${woman}&type=0`, {
+        headers: { token: 'mock-token-100003' },
+      });
+      return (await reply.json()).result.sendFlag;
+    }, WOMAN.userId);
+    expect(applied).toBe(1);
+    await chat.receive(VIP_MAN, {
+      kind: 'custom',
+      customMessageContent: '{"type":18,"data":{"subType":1,"applyStatus":1}}',
+    });
+    await chat.open(VIP_MAN);
+    await page.getByTestId('wechat-card-line').filter({ hasText: '小姐姐，我想要你的微信' }).waitFor(POLL);
+    await page.getByTestId('wechat-give').click();
+    const sheet = page.getByTestId('send-wechat-sheet');
+    await sheet.waitFor(POLL);
+    await expect.poll(() => page.getByTestId('send-wechat-input').inputValue(), POLL).toBe('wx_100002');
+    await screenshot(page, 'chat_give_wechat_sheet');
+    await page.getByTestId('send-wechat-confirm').click();
+    await page.getByTestId('wechat-answered').filter({ hasText: '你已同意' }).waitFor(POLL);
+    // The service delivered the answer to the man.
+    await expect
+      .poll(async () =>
+        (await chat.conversation(VIP_MAN.imAccount, WOMAN.imAccount)).map((m) => m.customMessageContent),
+      )
+      .toContain('{"type":18,"data":{"subType":2,"applyStatus":1}}');
+    await screenshot(page, 'chat_request_answered');
+
+    // The man's side: the service's answer in his chat, his card shows her id.
+    await chat.signIn(VIP_MAN);
+    await chat.receive(WOMAN, {
+      kind: 'custom',
+      customMessageContent: '{"type":18,"data":{"subType":2,"applyStatus":1}}',
+    });
+    await chat.open(WOMAN);
+    await page.getByTestId('wechat-card-line').filter({ hasText: '我的微信号：wx_100002' }).waitFor(POLL);
+    await screenshot(page, 'chat_wechat_card_unlocked');
+  });
+
+  it('pulling at the top loads the older messages', async () => {
+    const chat = await start();
+    await chat.signIn(MAN);
+    await chat.open(WOMAN);
+    const page = chat.page;
+    // The newest page of 20 holds the 26th to the 45th message.
+    await chat.root.getByText('（45）').waitFor(POLL);
+    const list = chat.root.locator('.windowed-list');
+    await list.evaluate((element) => element.scrollTo(0, 0));
+    await chat.root.getByText('（26）').waitFor(POLL);
+    await pullDown(page);
+    await chat.root.getByText('（6）').waitFor(POLL);
+  });
+
+  it('back while recording leaves no recording running and sends nothing', async () => {
+    const chat = await start();
+    await chat.signIn(VIP_MAN);
+    await chat.open(WOMAN);
+    const page = chat.page;
+    const before = (await chat.conversation(VIP_MAN.imAccount, WOMAN.imAccount)).length;
+    await page.getByTestId('voice-toggle').click();
+    const talk = page.getByTestId('hold-to-talk');
+    await talk.waitFor(POLL);
+    const box = await talk.boundingBox();
+    if (!box) throw new Error('no hold-to-talk button');
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    await expect.poll(async () => (await chat.im()).recording, POLL).toBe(true);
+    await page.goBack();
+    await chat.root.waitFor({ state: 'detached', ...POLL });
+    await page.mouse.up();
+    await expect.poll(async () => (await chat.im()).recording, POLL).toBe(false);
+    expect((await chat.im()).openSession).toBeNull();
+    expect(await chat.conversation(VIP_MAN.imAccount, WOMAN.imAccount)).toHaveLength(before);
+  });
+});

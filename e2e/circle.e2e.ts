@@ -1,0 +1,156 @@
+import type { Page } from 'playwright-core';
+import { afterEach, describe, expect, it } from 'vitest';
+import { type DebugWindow, type LaunchedApp, launchApp, screenshot } from './fixtures';
+import { CirclePageObject, PublishPageObject } from './pages/circle_page';
+import { MainPageObject, restart, signInStorage } from './pages/main_page';
+
+// The circle tab ("圈子"): the activity feed paged by its cursor, joining an activity, and publishing one
+// through the rules and the publisher, after which it heads the feed.
+
+const POLL = { timeout: 10_000 };
+
+async function openCircle(
+  scenarios: Record<string, unknown> = {},
+): Promise<{ app: LaunchedApp; page: Page }> {
+  const app = await launchApp();
+  const { page } = app;
+  await signInStorage(page, '100001');
+  await page.evaluate((values) => {
+    for (const [name, value] of Object.entries(values))
+      (window as DebugWindow).__mock!.setScenario(name, value);
+  }, scenarios);
+  await restart(page);
+  await new MainPageObject(page).open();
+  return { app, page };
+}
+
+const toast = (page: Page, text: string) => page.locator('.adm-toast-main').filter({ hasText: text });
+
+/** A small valid PNG (a 2 x 2 red square), as a picked picture. */
+const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR4nGP8z8DAwMDAxMDAwMDAAAANHQEDasKb6QAAAABJRU5ErkJggg==',
+  'base64',
+);
+const picture = (name: string) => ({ name, mimeType: 'image/png', buffer: PNG });
+
+describe('circle tab', () => {
+  let app: LaunchedApp | undefined;
+  afterEach(async () => {
+    await app?.close();
+    app = undefined;
+  });
+
+  it('shows the feed, loads older activities by cursor until none are left, and joins one', async () => {
+    const opened = await openCircle();
+    app = opened.app;
+    const { page } = opened;
+    const circle = new CirclePageObject(page);
+
+    await circle.root.waitFor({ state: 'visible', timeout: POLL.timeout });
+    await circle.waitForCount(10);
+    expect((await circle.cardIds()).slice(0, 2)).toEqual(['act001', 'act002']);
+    await screenshot(page, 'circle_feed');
+
+    await circle.scrollToEnd();
+    await circle.waitForCount(20);
+    await circle.scrollToEnd();
+    await circle.waitForCount(25);
+    await circle.scrollToEnd();
+    await expect.poll(() => circle.footer.textContent(), POLL).toContain('没有更多数据了');
+    expect(await circle.count()).toBe(25);
+
+    // Back at the top: the first activity with places left ("act001": 1 of 3 joined).
+    await circle.scroller.evaluate((el) => {
+      el.scrollTop = 0;
+    });
+    const card = circle.card('act001');
+    await expect.poll(() => card.getByTestId('activity-join').textContent(), POLL).toBe('参加');
+    await card.getByTestId('activity-join').click();
+    const dialog = page.getByTestId('simple-dialog');
+    await dialog.waitFor({ state: 'visible', timeout: POLL.timeout });
+    expect(await dialog.textContent()).toContain('你确认报名该活动？');
+    await page.getByTestId('simple-dialog-commit').click();
+    await toast(page, '报名成功').waitFor({ state: 'visible', timeout: POLL.timeout });
+    await expect.poll(() => card.getByTestId('activity-join').textContent(), POLL).toBe('已参加');
+    expect(await card.getByTestId('activity-join-num').textContent()).toBe('2人已参加');
+    await screenshot(page, 'circle_joined');
+  });
+
+  it('publishes an activity: the rules, a missing answer named, three reviewed pictures, the new one on top', async () => {
+    const opened = await openCircle();
+    app = opened.app;
+    const { page } = opened;
+    const circle = new CirclePageObject(page);
+    const publish = new PublishPageObject(page);
+    await circle.waitForCount(10);
+
+    await circle.publishButton.click();
+    const rules = page.getByTestId('publish-rules-dialog');
+    await rules.waitFor({ state: 'visible', timeout: POLL.timeout });
+    expect(await page.getByTestId('publish-rules-title').textContent()).toBe('发布约吃规范');
+    await screenshot(page, 'publish_rules');
+    await page.getByTestId('publish-rules-confirm').click();
+    await rules.waitFor({ state: 'detached', timeout: POLL.timeout });
+    await publish.field('pictures').waitFor({ state: 'visible', timeout: POLL.timeout });
+    expect(await page.getByTestId('publish-rules-dialog').count()).toBe(0);
+
+    // The grey button still walks the form: the first field without an answer is named.
+    expect(await publish.confirm.getAttribute('data-enabled')).toBe('false');
+    await publish.confirm.click();
+    await toast(page, '请选择类型').waitFor({ state: 'visible', timeout: POLL.timeout });
+
+    await publish.choose('themeType', '约吃');
+    await publish.type('fieldNmtrumj', '周末烤肉局');
+    await publish.type('fieldNifyruo', '湖滨银泰');
+    await publish.type('fieldNddsfxk', '周六晚上');
+    await publish.type('fieldNmqwctl', '20-30岁');
+    await publish.type('limitNum', '4');
+    await publish.confirm.click();
+    await toast(page, '请上传图片').waitFor({ state: 'visible', timeout: POLL.timeout });
+
+    await publish.addPictures('pictures', [picture('a.png'), picture('b.png')]);
+    await expect.poll(() => publish.pictures('pictures').count(), POLL).toBe(2);
+    await publish.addPictures('pictures', [picture('c.png')]);
+    await expect.poll(() => publish.pictures('pictures').count(), POLL).toBe(3);
+    // Three pictures: no add tile.
+    expect(await publish.field('pictures').getByTestId('publish-picture-add').count()).toBe(0);
+    expect(await publish.confirm.getAttribute('data-enabled')).toBe('true');
+    await screenshot(page, 'publish_filled');
+
+    await publish.confirm.click();
+    await toast(page, '发布成功').waitFor({ state: 'visible', timeout: POLL.timeout });
+    await publish.root.waitFor({ state: 'detached', timeout: POLL.timeout });
+    await expect.poll(async () => (await circle.cardIds())[0], POLL).toMatch(/^new/);
+    expect(await circle.cards.first().getByTestId('activity-title').textContent()).toBe('周末烤肉局');
+    await screenshot(page, 'circle_published');
+  });
+
+  it('leaves the publisher when the rules are closed, and names a refused picture', async () => {
+    const opened = await openCircle();
+    app = opened.app;
+    const { page } = opened;
+    const circle = new CirclePageObject(page);
+    const publish = new PublishPageObject(page);
+    await circle.waitForCount(10);
+
+    await circle.publishButton.click();
+    await page.getByTestId('publish-rules-close').click();
+    await publish.root.waitFor({ state: 'detached', timeout: POLL.timeout });
+    await page.getByTestId('publish-rules-dialog').waitFor({ state: 'detached', timeout: POLL.timeout });
+    expect((await circle.cardIds())[0]).toBe('act001');
+
+    await circle.publishButton.click();
+    await page.getByTestId('publish-rules-confirm').click();
+    await publish.field('pictures').waitFor({ state: 'visible', timeout: POLL.timeout });
+    await publish.choose('themeType', '约饭');
+    for (const key of ['fieldNmtrumj', 'fieldNifyruo', 'fieldNddsfxk', 'fieldNmqwctl', 'limitNum'])
+      await publish.type(key, key === 'limitNum' ? '3' : '测试');
+    await publish.addPictures('pictures', [picture('a.png'), picture('b.png')]);
+    await expect.poll(() => publish.pictures('pictures').count(), POLL).toBe(2);
+    // The service's review refuses the pictures.
+    await page.evaluate(() => (window as DebugWindow).__mock!.setScenario('contentReview', 'refusePicture'));
+    await publish.confirm.click();
+    await toast(page, '图片违规').waitFor({ state: 'visible', timeout: POLL.timeout });
+    expect(await publish.root.isVisible()).toBe(true);
+  });
+});

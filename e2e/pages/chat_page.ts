@@ -1,0 +1,113 @@
+import type { Locator, Page } from 'playwright-core';
+import { type DebugWindow, restartApp, storeSignedInMember } from '../fixtures';
+
+const POLL = { timeout: 10_000 };
+
+/** The seed members of the chat journeys. */
+export const VIP_MAN = { userId: '100003', imAccount: 'im_100003', nickName: '王浩然' };
+export const WOMAN = { userId: '100002', imAccount: 'im_100002', nickName: '林若溪' };
+export const MAN = { userId: '100001', imAccount: 'im_100001', nickName: '陈子航' };
+
+type Member = typeof VIP_MAN;
+
+/** What the simulated IM holds (see `webImControls.snapshot`). */
+interface ImSnapshot {
+  signedInAccount: string | null;
+  openSession: string | null;
+  recording: boolean;
+  receipts: readonly { sessionId: string; messageId: string }[];
+}
+
+/** The chat screen ("/chatPage") and the simulated IM behind it. */
+export class ChatPageObject {
+  constructor(readonly page: Page) {}
+
+  /** Signs `member` in (the service and the IM) and starts the app again. */
+  async signIn(member: Member): Promise<void> {
+    await storeSignedInMember(this.page, member.userId);
+    await restartApp(this.page, POLL.timeout);
+    await this.page.waitForFunction(
+      (account) =>
+        (window as DebugWindow & { __webIm?: { snapshot(): ImSnapshot } }).__webIm?.snapshot()
+          .signedInAccount === account,
+      member.imAccount,
+      POLL,
+    );
+    // The splash leads to the main page by itself; a chat opened before that would be replaced.
+    await this.page.waitForFunction(
+      () => (window as DebugWindow).__vorla?.routes().at(-1) === '/MainPage',
+      undefined,
+      POLL,
+    );
+  }
+
+  /** Opens the chat with `partner` the way an opener does: the IM session first, then the route. */
+  async open(partner: Member): Promise<void> {
+    await this.page.evaluate(
+      `import('/src/im_plugin/nim_bridge.ts').then(async (m) => {
+        const opened = await m.NimBridge.instance().startChat(${JSON.stringify(partner.imAccount)});
+        if (!opened) throw new Error('the IM side did not open the chat');
+        void window.__vorla.toNamed('/chatPage', ${JSON.stringify({
+          sessionId: partner.imAccount,
+          chatName: partner.nickName,
+          avater: '',
+          userId: partner.userId,
+        })});
+      })`,
+    );
+    await this.root.waitFor({ state: 'visible', ...POLL });
+  }
+
+  get root(): Locator {
+    return this.page.getByTestId('chat-page');
+  }
+
+  get input(): Locator {
+    return this.page.getByTestId('chat-input');
+  }
+
+  rows(side?: 'left' | 'right'): Locator {
+    const rows = this.page.getByTestId('message-row');
+    return side ? rows.and(this.page.locator(`[data-side="${side}"]`)) : rows;
+  }
+
+  async sendText(text: string): Promise<void> {
+    await this.input.click();
+    await this.input.fill(text);
+    await this.page.getByTestId('send-button').click();
+  }
+
+  /** Sends a message into the chat from `from` to the signed-in member, through the simulated IM. */
+  async receive(from: Member, input: Record<string, unknown>): Promise<void> {
+    await this.page.evaluate(
+      ({ account, message }) =>
+        (
+          window as DebugWindow & { __webIm?: { receiveMessage(m: unknown): string } }
+        ).__webIm?.receiveMessage({
+          from: account,
+          ...message,
+        }),
+      { account: from.imAccount, message: input },
+    );
+  }
+
+  async im(): Promise<ImSnapshot> {
+    return this.page.evaluate(() =>
+      (window as DebugWindow & { __webIm?: { snapshot(): ImSnapshot } }).__webIm!.snapshot(),
+    );
+  }
+
+  /** The messages of the simulated IM between two accounts as `viewer` sees them. */
+  async conversation(
+    viewer: string,
+    peer: string,
+  ): Promise<{ customMessageContent?: string; messageType: number }[]> {
+    return this.page.evaluate(
+      ({ v, p }) =>
+        (
+          window as DebugWindow & { __webIm?: { conversation(a: string, b: string): never[] } }
+        ).__webIm!.conversation(v, p),
+      { v: viewer, p: peer },
+    );
+  }
+}

@@ -1,0 +1,87 @@
+import type { Page } from 'playwright-core';
+import { afterEach, describe, expect, it } from 'vitest';
+import { type DebugWindow, type LaunchedApp, launchApp, screenshot } from './fixtures';
+import { MainPageObject, restart, signInStorage } from './pages/main_page';
+
+// The moment publisher ("/publishMoment"): nine pictures at most, reordered by drag, released, and shown in
+// that order in the member's own moment list.
+
+const POLL = { timeout: 10_000 };
+
+/** A small valid PNG (a 2 x 2 red square), as a picked picture. */
+const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR4nGP8z8DAwMDAxMDAwMDAAAANHQEDasKb6QAAAABJRU5ErkJggg==',
+  'base64',
+);
+
+const toast = (page: Page, text: string) => page.locator('.adm-toast-main').filter({ hasText: text });
+const gridUrls = (page: Page) =>
+  page
+    .getByTestId('moment-grid-item')
+    .evaluateAll((cells) => cells.map((c) => c.getAttribute('data-url') ?? ''));
+
+describe('moment publisher', () => {
+  let app: LaunchedApp | undefined;
+  afterEach(async () => {
+    await app?.close();
+    app = undefined;
+  });
+
+  it('takes nine pictures at most, reorders them by drag, and the new moment shows them in that order', async () => {
+    app = await launchApp();
+    const { page } = app;
+    await signInStorage(page, '100001');
+    await restart(page);
+    await new MainPageObject(page).open();
+    await page.evaluate(() => void (window as DebugWindow).__vorla!.toNamed('/publishMoment'));
+    await page.getByTestId('publish-rules-confirm').click();
+    await page.getByTestId('publish-rules-dialog').waitFor({ state: 'detached', timeout: POLL.timeout });
+    await expect.poll(() => page.getByTestId('moment-city').textContent(), POLL).toBe('杭州市');
+
+    await page.getByTestId('moment-words-input').fill('周末去爬山');
+    expect(await page.getByTestId('moment-words-count').textContent()).toBe('5/300');
+    await page.getByTestId('moment-add').click();
+    const [chooser] = await Promise.all([
+      page.waitForEvent('filechooser', POLL),
+      page.getByTestId('moment-upload-pictures').click(),
+    ]);
+    await chooser.setFiles(
+      Array.from({ length: 10 }, (_, i) => ({ name: `p${i}.png`, mimeType: 'image/png', buffer: PNG })),
+    );
+    await expect.poll(() => page.getByTestId('moment-grid-item').count(), POLL).toBe(9);
+    expect(await page.getByTestId('moment-add').count()).toBe(0);
+    const before = await gridUrls(page);
+
+    // Drag the first picture onto the third place.
+    const cells = page.getByTestId('sortable-cell');
+    const from = (await cells.nth(0).boundingBox())!;
+    const to = (await cells.nth(2).boundingBox())!;
+    await page.mouse.move(from.x + from.width / 2, from.y + from.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(from.x + from.width / 2 + 10, from.y + from.height / 2, { steps: 2 });
+    await page
+      .locator('[data-testid="sortable-cell"][data-dragging="true"]')
+      .waitFor({ timeout: POLL.timeout });
+    await page.mouse.move(to.x + to.width / 2, to.y + to.height / 2, { steps: 10 });
+    await page.mouse.up();
+    const expected = [before[1], before[2], before[0], ...before.slice(3)];
+    await expect.poll(() => gridUrls(page), POLL).toEqual(expected);
+    await screenshot(page, 'publish_moment');
+
+    await page.getByTestId('moment-publish').click();
+    await toast(page, '动态发布成功').waitFor({ state: 'visible', timeout: POLL.timeout });
+    await page.getByTestId('publish-moment-page').waitFor({ state: 'detached', timeout: POLL.timeout });
+
+    await page.evaluate(
+      () =>
+        void (window as DebugWindow).__vorla!.toNamed('/userMoment', { userId: '100001', title: '陈子航' }),
+    );
+    const first = page.getByTestId('moment-item').first();
+    await expect.poll(() => first.getByTestId('moment-words').textContent(), POLL).toBe('周末去爬山');
+    const shown = await first
+      .getByTestId('moment-picture')
+      .evaluateAll((buttons) => buttons.map((b) => b.querySelector('img')?.getAttribute('src') ?? ''));
+    expect(shown).toEqual(expected);
+    await screenshot(page, 'publish_moment_listed');
+  });
+});

@@ -1,0 +1,163 @@
+import type { Page } from 'playwright-core';
+import { afterEach, describe, expect, it } from 'vitest';
+import { type DebugWindow, type LaunchedApp, launchApp, restartApp, screenshot } from './fixtures';
+import { AppShell } from './pages/app_shell';
+import { withAppModule } from './pages/main_page';
+import { openMineTab } from './pages/verification_pages';
+
+// Membership of the man seed member without one: the VIP centre from the own tab with its default plan,
+// Alipay through the server's payment page in the web view or WeChat in the bridge web page, the result
+// dialog after the payment, and the membership as the server then reports it. On the iOS profile the App
+// Store: a purchase delivered as purchased is reported and then finished; one whose report fails stays
+// unfinished and is reported again at the next start.
+
+const POLL = { timeout: 15_000 };
+const STORE = '/src/platform/web/store/web_store.ts';
+
+let app: LaunchedApp | undefined;
+
+afterEach(async () => {
+  await app?.close();
+  app = undefined;
+});
+
+async function openVipCenter(page: Page): Promise<void> {
+  await openMineTab(page, '100001');
+  await page.getByTestId('mine-vip-entrance').click();
+  await page.getByTestId('vip-center-page').waitFor({ state: 'visible' });
+  await page.waitForSelector('[data-testid="vip-plan"][data-selected="true"]', POLL);
+}
+
+/** Confirms the result dialog that follows a payment, and waits for the membership from the server. */
+async function confirmResult(page: Page): Promise<void> {
+  await page.getByText('支付提示').waitFor({ state: 'visible', timeout: POLL.timeout });
+  await screenshot(page, 'vip_result_dialog');
+  await page.getByTestId('simple-dialog-commit').click();
+  await expect
+    .poll(() => page.getByTestId('vip-center-top').textContent(), POLL)
+    .toMatch(/^您的会员.+到期，购买后有效期将顺延$/);
+  expect(await page.getByTestId('vip-center-buy').textContent()).toBe('立即续费');
+}
+
+describe('VIP centre', () => {
+  it('pays the default plan with Alipay and shows the membership the server grants', async () => {
+    app = await launchApp();
+    const { page } = app;
+    await openVipCenter(page);
+    const selected = page.locator('[data-testid="vip-plan"][data-selected="true"]');
+    expect(await selected.textContent()).toContain('3个月');
+    expect(await page.getByTestId('vip-center-top').textContent()).toBe('开通会员，解锁更多特权');
+    expect(await page.getByTestId('vip-center-buy').textContent()).toBe('立即开通');
+    await screenshot(page, 'vip_center');
+
+    await page.getByTestId('vip-center-buy').click();
+    await page.getByTestId('pay-way-sheet').waitFor({ state: 'visible' });
+    expect(await page.getByTestId('pay-way-alipay').getAttribute('data-chosen')).toBe('true');
+    expect(await page.getByTestId('pay-way-confirm').textContent()).toBe('确认支付(168.0元)');
+    await screenshot(page, 'vip_pay_sheet');
+    await page.getByTestId('pay-way-confirm').click();
+
+    const frameHandle = await page.waitForSelector('[data-testid="web-view"]', POLL);
+    const frame = await frameHandle.contentFrame();
+    if (!frame) throw new Error('the web view has no frame');
+    await frame.waitForSelector('#alipay-pay', POLL);
+    await screenshot(page, 'vip_alipay_page');
+    await frame.click('#alipay-pay');
+    // The payment went to the outside app; the member comes back and leaves the page.
+    await page.waitForFunction(
+      () => (window as DebugWindow).__vorla!.routes().at(-1) === '/web',
+      undefined,
+      POLL,
+    );
+    await page.goBack();
+    await page.getByTestId('web-view').waitFor({ state: 'detached' });
+    expect(await new AppShell(page).currentRoute()).toBe('/vipCenter');
+    await confirmResult(page);
+  });
+
+  it('pays with WeChat in the bridge web page, which closes after the hand-off', async () => {
+    app = await launchApp();
+    const { page } = app;
+    await openVipCenter(page);
+    // A way chosen in an earlier opening of the sheet does not carry over.
+    await page.getByTestId('vip-center-buy').click();
+    await page.getByTestId('pay-way-wechat').click();
+    expect(await page.getByTestId('pay-way-wechat').getAttribute('data-chosen')).toBe('true');
+    await page.goBack();
+    await page.getByTestId('pay-way-sheet').waitFor({ state: 'detached' });
+    await page.getByTestId('vip-center-buy').click();
+    await page.getByTestId('pay-way-sheet').waitFor({ state: 'visible' });
+    expect(await page.getByTestId('pay-way-alipay').getAttribute('data-chosen')).toBe('true');
+    await page.getByTestId('pay-way-wechat').click();
+    await page.getByTestId('pay-way-confirm').click();
+
+    await page.getByTestId('face-web-page').waitFor({ state: 'visible', timeout: POLL.timeout });
+    const url = new URL(page.url());
+    const handle = await page.waitForFunction(
+      (origin) => {
+        const frame = document.querySelector('[data-testid="web-view"]') as HTMLIFrameElement | null;
+        return frame?.src.startsWith(origin) ? frame : null;
+      },
+      `${url.protocol}//h5.localhost:${url.port}/wx_pay.html`,
+      POLL,
+    );
+    const frame = await handle.asElement()?.contentFrame();
+    if (!frame) throw new Error('the web view has no frame');
+    await frame.waitForSelector('#wx-pay', POLL);
+    await frame.click('#wx-pay');
+    await page.getByTestId('face-web-page').waitFor({ state: 'detached', timeout: POLL.timeout });
+    expect(await new AppShell(page).currentRoute()).toBe('/vipCenter');
+    await confirmResult(page);
+  });
+
+  it('on iOS a purchased transaction is reported, then finished', async () => {
+    app = await launchApp({ profile: { platform: 'ios' } });
+    const { page } = app;
+    await openVipCenter(page);
+    // Without the full feature set the App Store is used at once.
+    await page.getByTestId('vip-center-buy').click();
+    await expect
+      .poll(() => withAppModule<number>(page, STORE, 'return m.webStoreControl.started().length;'), POLL)
+      .toBe(1);
+    const started = await withAppModule<
+      { productID: string; applicationUsername: string; subscription: boolean }[]
+    >(page, STORE, 'return m.webStoreControl.started();');
+    expect(started[0]).toMatchObject({ productID: 'com.example.vorla.vip-3', subscription: false });
+    expect(started[0]!.applicationUsername).toMatch(/^VO\d+$/);
+
+    const id = await withAppModule<string>(
+      page,
+      STORE,
+      'return m.webStoreControl.deliver("purchased").purchaseID;',
+    );
+    await expect
+      .poll(() => withAppModule<string[]>(page, STORE, 'return m.webStoreControl.completed;'), POLL)
+      .toContain(id);
+    await confirmResult(page);
+  });
+
+  it('on iOS a purchase whose report fails stays unfinished and is reported at the next start', async () => {
+    app = await launchApp({ profile: { platform: 'ios' } });
+    const { page } = app;
+    await openVipCenter(page);
+    await page.evaluate(() => (window as DebugWindow).__mock!.setScenario('applePayNotify', 'refuse'));
+    await page.getByTestId('vip-center-buy').click();
+    await expect
+      .poll(() => withAppModule<number>(page, STORE, 'return m.webStoreControl.started().length;'), POLL)
+      .toBe(1);
+    await withAppModule(page, STORE, 'm.webStoreControl.deliver("purchased");');
+    await page.getByText('支付凭证校验失败').waitFor({ state: 'visible', timeout: POLL.timeout });
+    expect(
+      await withAppModule<unknown[]>(page, STORE, 'return m.webStoreControl.unfinished();'),
+    ).toHaveLength(1);
+    expect(await withAppModule<string[]>(page, STORE, 'return m.webStoreControl.completed;')).toEqual([]);
+
+    // The service accepts the receipt again; the next start reports the transaction and finishes it.
+    await page.evaluate(() => (window as DebugWindow).__mock!.setScenario('applePayNotify', 'confirm'));
+    await restartApp(page, POLL.timeout);
+    await expect
+      .poll(() => withAppModule<unknown[]>(page, STORE, 'return m.webStoreControl.unfinished();'), POLL)
+      .toHaveLength(0);
+    expect(await withAppModule<string[]>(page, STORE, 'return m.webStoreControl.completed;')).toHaveLength(1);
+  });
+});

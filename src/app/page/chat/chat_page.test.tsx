@@ -1,0 +1,129 @@
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { NIMProviderScope } from '@/app/provider/vorla_nim_provider';
+import { NimBridge } from '@/im_plugin/nim_bridge';
+import { setDeviceProfileForTest } from '@/platform/device_profile';
+import { Get, type GetPage, RouterView } from '@/platform/get';
+import { showToast } from '@/platform/toast';
+import { webImControls } from '@/platform/web/nim_bridge/web';
+import { installAppHarness } from '@/test/app_harness';
+import { ANDROID_MIC_REFUSED_TEXT, IOS_MIC_REFUSED_TEXT } from './chat_page';
+import buildChatPage from './chat_route';
+import { installChatHarness, signIn, VIP_MAN, WOMAN } from './chat_test_support';
+
+vi.mock('@/platform/toast', () => ({ showToast: vi.fn(), TOAST_DURATION_MS: 2000 }));
+
+installAppHarness();
+installChatHarness();
+
+afterEach(() => vi.mocked(showToast).mockClear());
+
+const PAGES: GetPage[] = [
+  { name: '/MainPage', page: () => <div data-testid="main-stub" /> },
+  { name: '/chatPage', page: () => buildChatPage() },
+];
+
+/** Signs the man with membership in and opens the chat with the woman, as an opener does. */
+async function openChat(platform?: 'ios' | 'android'): Promise<void> {
+  if (platform) setDeviceProfileForTest({ platform, im: { replyDelayMs: 0 } });
+  await signIn(VIP_MAN, WOMAN.imAccount);
+  Get.setPages(PAGES);
+  render(
+    <NIMProviderScope>
+      <RouterView />
+    </NIMProviderScope>,
+  );
+  act(() => {
+    void Get.toNamed('/MainPage');
+    void Get.toNamed('/chatPage', {
+      arguments: { sessionId: WOMAN.imAccount, chatName: WOMAN.nickName, avater: '', userId: WOMAN.userId },
+    });
+  });
+  await screen.findAllByTestId('message-row');
+}
+
+const receipts = () => webImControls.snapshot().receipts.map((r) => r.messageId);
+
+describe('ChatPage', () => {
+  it('sends one receipt for the newest incoming message, and one more per newer one', async () => {
+    await openChat();
+    await waitFor(() => expect(receipts()).toHaveLength(1));
+    const first = receipts()[0];
+    const conversation = webImControls.conversation(VIP_MAN.imAccount, WOMAN.imAccount);
+    expect(first).toBe(conversation.filter((m) => m.isOutgoingMsg === false).at(-1)?.messageId);
+
+    // Typing rebuilds the screen without a new incoming message: no receipt.
+    fireEvent.change(screen.getByTestId('chat-input'), { target: { value: '在吗' } });
+    fireEvent.click(screen.getByTestId('send-button'));
+    // The woman echoes the text: a new newest incoming message.
+    await waitFor(() => expect(receipts()).toHaveLength(2));
+    expect(receipts()[1]).not.toBe(first);
+  });
+
+  it.each([
+    ['android', true],
+    ['ios', false],
+  ] as const)('on %s the send button shows for typed text: %s', async (platform, shown) => {
+    await openChat(platform);
+    fireEvent.change(screen.getByTestId('chat-input'), { target: { value: '你好' } });
+    expect(screen.getByTestId('send-button').getAttribute('aria-hidden')).toBe(String(!shown));
+    fireEvent.change(screen.getByTestId('chat-input'), { target: { value: '' } });
+    expect(screen.getByTestId('send-button').getAttribute('aria-hidden')).toBe('true');
+  });
+
+  it('the keyboard send key sends on iOS; an empty field sends nothing', async () => {
+    await openChat('ios');
+    const send = vi.spyOn(NimBridge.instance(), 'sendText');
+    const input = screen.getByTestId('chat-input');
+    fireEvent.keyDown(input, { key: 'Enter' });
+    expect(send).not.toHaveBeenCalled();
+    fireEvent.change(input, { target: { value: '  ' } });
+    fireEvent.keyDown(input, { key: 'Enter' });
+    expect(send).toHaveBeenCalledWith('  ');
+  });
+
+  it.each([
+    ['android', 'speech', ANDROID_MIC_REFUSED_TEXT],
+    ['ios', 'microphone', IOS_MIC_REFUSED_TEXT],
+  ] as const)('on %s a refused %s permission keeps the text field', async (platform, name, toast) => {
+    setDeviceProfileForTest({ platform, permissions: { [name]: 'denied' }, im: { replyDelayMs: 0 } });
+    await openChat();
+    fireEvent.click(screen.getByTestId('voice-toggle'));
+    await waitFor(() => expect(showToast).toHaveBeenCalledWith(toast));
+    expect(screen.getByTestId('chat-input')).toBeInTheDocument();
+    expect(screen.queryByTestId('hold-to-talk')).toBeNull();
+  });
+
+  it('leaving while recording cancels the recording; nothing is sent', async () => {
+    await openChat();
+    fireEvent.click(screen.getByTestId('voice-toggle'));
+    const button = await screen.findByTestId('hold-to-talk');
+    fireEvent.pointerDown(button, { pointerId: 1, clientY: 10 });
+    await screen.findByTestId('recording-overlay');
+    await waitFor(() => expect(webImControls.snapshot().recording).toBe(true));
+    const before = webImControls.conversation(VIP_MAN.imAccount, WOMAN.imAccount).length;
+
+    act(() => Get.back());
+    await screen.findByTestId('main-stub');
+    await waitFor(() => expect(webImControls.snapshot().recording).toBe(false));
+    expect(webImControls.snapshot().openSession).toBeNull();
+    expect(webImControls.conversation(VIP_MAN.imAccount, WOMAN.imAccount)).toHaveLength(before);
+  });
+
+  it('a customer-service session takes its title from the IM user; the menu stays hidden', async () => {
+    await signIn(VIP_MAN, 'kefu_000001');
+    Get.setPages(PAGES);
+    render(
+      <NIMProviderScope>
+        <RouterView />
+      </NIMProviderScope>,
+    );
+    act(() => {
+      void Get.toNamed('/MainPage');
+      void Get.toNamed('/chatPage', { arguments: { sessionId: 'kefu_000001', chatName: '', avater: '' } });
+    });
+    const page = await screen.findByTestId('chat-page');
+    await waitFor(() => expect(within(page).getByTestId('app-bar-title')).toHaveTextContent('在线客服'));
+    expect(screen.queryByTestId('chat-menu')).toBeNull();
+  });
+});

@@ -1,0 +1,206 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { HeaderBean } from '@/app/bean/header_bean';
+import { Label } from '@/app/bean/vorla_label_bean';
+import { UserInfoController } from '@/app/service/vorla_user_info_controller';
+import { httpManager } from '@/base/http';
+import { setImageCropperForTest } from '@/base/widget/image_cropper';
+import { Get } from '@/platform/get';
+import { pickImage } from '@/platform/image_picker';
+import { showBottomToast } from '@/platform/toast';
+import { installAppHarness, signInAs } from '@/test/app_harness';
+import { mockControl } from '../../../../mock/control';
+import { mockDb } from '../../../../mock/db/mock_db';
+import { profileOverrides } from '../../../../mock/handlers/registration';
+import { FieldCode, UPDATE_USER_BASIC_INFO_PATH, VorlaEditUserInfoLogic } from './vorla_edit_user_info_logic';
+import buildPage from './vorla_edit_user_info_route';
+
+vi.mock('@/platform/toast', () => ({
+  showToast: vi.fn(),
+  showBottomToast: vi.fn(),
+  TOAST_DURATION_MS: 2000,
+}));
+vi.mock('@/platform/image_picker', () => ({ pickImage: vi.fn() }));
+
+installAppHarness();
+
+let logic: VorlaEditUserInfoLogic;
+
+const stored = (userId: string) => {
+  const member = mockDb.members().find((m) => m.userId === userId)!;
+  return profileOverrides(member);
+};
+
+async function open(phone: string): Promise<void> {
+  await signInAs(phone);
+  Get.put(new UserInfoController());
+  await UserInfoController.getUserInfo();
+  Get.setPages([
+    { name: '/MainPage', page: () => 'main' },
+    { name: '/editUserInfo', page: buildPage },
+    { name: '/weChat', page: () => 'wechat' },
+    { name: '/personalLabelPage', page: () => 'labels' },
+  ]);
+  Get.toNamed('/MainPage');
+  Get.toNamed('/editUserInfo');
+  logic = Get.find(VorlaEditUserInfoLogic);
+}
+
+beforeEach(() => {
+  vi.mocked(showBottomToast).mockClear();
+  vi.mocked(pickImage).mockReset();
+});
+
+describe('the body of a one-field save', () => {
+  const label = (labelId: string, type: number) =>
+    Object.assign(new Label(), { labelId, name: labelId, type });
+
+  it.each<[number, string, Record<string, unknown>, Label[]?]>([
+    [1001, '若溪', { nickName: '若溪' }],
+    [1002, '180', { height: '180' }],
+    [1003, '50', { weight: '50' }],
+    [1004, '1995-07-15', { birthday: '1995-07-15' }],
+    [1005, '教师', { profession: '教师' }],
+    [1006, '北京市/上海市/', { address: '北京市/上海市/' }],
+    [
+      1007,
+      '',
+      {
+        personalLabels: [
+          { labelId: '101', type: '1' },
+          { labelId: '203', type: '2' },
+          { labelId: '301', type: '3' },
+        ],
+      },
+      [label('101', 1), label('203', 2), label('301', 3)],
+    ],
+    [1007, '', {}],
+    [1008, 'x', {}],
+    [1009, 'wx_123456', { wechat: 'wx_123456' }],
+    [1010, '你好呀', { declaration: '你好呀' }],
+    [1011, 'http://x/new.jpg', { headImg: 'http://x/new.jpg', originalHeadImg: 'http://x/original.jpg' }],
+    [999, 'x', {}],
+  ])('code %i', async (code, value, body, labels) => {
+    await open('13800000002');
+    logic.state.headerBean = Object.assign(new HeaderBean(), {
+      headImg: 'http://x/new.jpg',
+      originalHeadImg: 'http://x/original.jpg',
+    });
+    expect(logic._getUserInfoJson(value, code, labels)).toEqual(body);
+  });
+});
+
+describe('profile editor', () => {
+  it('opening and closing without touching anything sends nothing', async () => {
+    await open('13800000002');
+    const sent = vi.spyOn(httpManager, 'requestBean');
+    Get.back();
+    expect(sent).not.toHaveBeenCalled();
+  });
+
+  it('a save reloads the member record; a refused one shows the error text and changes nothing', async () => {
+    await open('13800000002');
+    expect(await logic.onChangeBaseInfo('180', FieldCode.height)).toBe(true);
+    expect(Get.find(UserInfoController).userInfo.peek().height).toBe(180);
+    expect(await logic.onChangeBaseInfo('abc', FieldCode.height)).toBe(false);
+    expect(vi.mocked(showBottomToast).mock.calls).toEqual([['code=0, msg=身高不正确']]);
+    expect(Get.find(UserInfoController).userInfo.peek().height).toBe(180);
+  });
+
+  it('the typed nick name survives redraws and is saved on leaving, after the review', async () => {
+    await open('13800000002');
+    logic.onNickChange('若溪');
+    await logic.onChangeBaseInfo('50', FieldCode.weight);
+    expect(logic.nickShown()).toBe('若溪');
+    Get.back();
+    await vi.waitFor(() => expect(stored('100002').nickName).toBe('若溪'));
+  });
+
+  it.each([
+    ['an emptied field', ''],
+    ['a blank one', '   '],
+    ['the stored name', '林若溪'],
+  ])('%s is not sent on leaving', async (_name, text) => {
+    await open('13800000002');
+    const sent = vi.spyOn(httpManager, 'requestBean');
+    logic.onNickChange(text);
+    Get.back();
+    expect(sent).not.toHaveBeenCalled();
+  });
+
+  it('a nick name the review refuses is not saved', async () => {
+    await open('13800000002');
+    const sent = vi.spyOn(httpManager, 'requestBean');
+    logic.onNickChange('违规昵称');
+    Get.back();
+    await vi.waitFor(() => expect(vi.mocked(showBottomToast).mock.calls).toEqual([['昵称不合法']]));
+    expect(sent.mock.calls.map(([path]) => path)).not.toContain(UPDATE_USER_BASIC_INFO_PATH);
+  });
+
+  it('the WeChat page result sets the switch and saves the id; leaving it without one saves nothing', async () => {
+    await open('13800000002');
+    let edit = logic.editWeChat();
+    expect(Get.arguments).toEqual({ weChat: 'wx_100002', isShowWeChat: true });
+    Get.back();
+    await edit;
+    expect(stored('100002').wechat).toBeUndefined();
+
+    edit = logic.editWeChat();
+    Get.back({ weChat: 'wx_654321', isShowWeChat: false });
+    await edit;
+    const info = Get.find(UserInfoController).userInfo.peek();
+    expect(stored('100002').wechat).toBe('wx_654321');
+    expect(info.weChatNumber).toBe('wx_654321');
+  });
+
+  it('the label page gets the labels as JSON text and its result is saved as {labelId, type} texts', async () => {
+    await open('13800000002');
+    const edit = logic.editPersonalLabel();
+    expect(JSON.parse(Get.arguments as string)).toEqual([
+      { labelId: '101', name: '阳光开朗', typeName: '性格', type: 1 },
+      { labelId: '202', name: '美食', typeName: '爱好', type: 2 },
+    ]);
+    const chosen = Object.assign(new Label(), { labelId: '203', name: '健身', type: 2, typeName: '爱好' });
+    Get.back({ selectLabelList: [chosen] });
+    await edit;
+    expect(stored('100002').personageLabels).toEqual([
+      { labelId: '203', name: '健身', typeName: '爱好', type: 2 },
+    ]);
+  });
+});
+
+describe('a new avatar', () => {
+  beforeEach(() => {
+    setImageCropperForTest(
+      async (file) => new File([await file.arrayBuffer()], 'crop.jpg', { type: 'image/jpeg' }),
+    );
+    vi.mocked(pickImage).mockResolvedValue(new File(['jpeg'], 'me.jpg', { type: 'image/jpeg' }));
+  });
+
+  it.each([
+    ['a verified woman whose photo matches', '13800000002', 1, true],
+    ['a verified woman whose photo does not match', '13800000002', 0, false],
+    ['an unverified woman, whatever the match', '13800000004', 0, true],
+    ['a man, whatever the match', '13800000001', 0, true],
+  ])('%s: saved %s', async (_name, phone, match, saved) => {
+    mockControl.setScenario('headMatch', match);
+    await open(phone);
+    const userId = Get.find(UserInfoController).userInfo.peek().userId;
+    await logic.onClickUpload();
+    expect(logic.state.headerBean?.headImg).toMatch(/\/mock-upload\/1\.jpg$/);
+    if (saved) {
+      expect(stored(userId).headImg).toBe(logic.state.headerBean?.headImg);
+      expect(stored(userId).originalHeadImg).toMatch(/\/mock-upload\/2_original\.jpg$/);
+    } else {
+      expect(stored(userId).headImg).toBeUndefined();
+    }
+    expect(showBottomToast).not.toHaveBeenCalled();
+  });
+
+  it('a refused photo shows "照片不合法" and keeps the old avatar', async () => {
+    mockControl.setScenario('contentReview', 'refusePicture');
+    await open('13800000001');
+    await logic.onClickUpload();
+    expect(vi.mocked(showBottomToast).mock.calls).toEqual([['照片不合法']]);
+    expect(stored('100001').headImg).toBeUndefined();
+  });
+});

@@ -1,0 +1,264 @@
+import type { Label } from '@/app/bean/vorla_label_bean';
+import { UserInfoController } from '@/app/service/vorla_user_info_controller';
+import { Completer } from '@/app/util/completer';
+import { type ErrorInfo, httpManager } from '@/base/http';
+import * as common_util from '@/base/utils/common_util';
+import { Controller, Get } from '@/platform/get';
+import { Permission } from '@/platform/permission';
+import { showBottomToast } from '@/platform/toast';
+import { pickAndCropAvatar, reviewAvatar, uploadNewHeadImg } from '../registration/avatar_chain';
+import type { PersonalLabelResult } from '../registration/personal_label/personal_label_logic';
+import type { ProfessionResult } from '../registration/profession/profession_logic';
+import { InfoCode, type InfoValue, showSingleBottomInfoSheet } from '../registration/vorla_info_dilaog';
+import { reviewNickName } from '../registration/vorla_info_input_nick_name';
+import type { WeChatResult } from '../registration/we_chat/we_chat_logic';
+import { VorlaEditUserInfoState } from './vorla_edit_user_info_state';
+
+export const EDIT_USER_INFO_ROUTE = '/editUserInfo';
+export const UPDATE_USER_BASIC_INFO_PATH = '/api/user/updateUserBasicInfo';
+export const HEAD_MATCH_PATH = '/api/user/checkHeadImgMatchResult';
+export const PERMISSION_DENIED_TEXT = '权限拒绝';
+
+/** The field codes of a one-field save. */
+export const FieldCode = {
+  nickName: 1001,
+  height: 1002,
+  weight: 1003,
+  birthday: 1004,
+  profession: 1005,
+  address: 1006,
+  labels: 1007,
+  weChat: 1009,
+  declaration: 1010,
+  avatar: 1011,
+} as const;
+
+const showError = (info: ErrorInfo) => showBottomToast(info.toString());
+
+/** A sheet closed by the member, without a value. */
+const NO_VALUE: unique symbol = Symbol('no value');
+
+/**
+ * The profile editor ("/editUserInfo"): every change is one field sent to
+ * the service at once, after which the member's record is loaded again and
+ * the page redraws from it.
+ */
+export class VorlaEditUserInfoLogic extends Controller {
+  readonly state = new VorlaEditUserInfoState();
+  private _busy = false;
+
+  private get _service(): UserInfoController {
+    return Get.find(UserInfoController);
+  }
+
+  /** The body of a one-field save. */
+  _getUserInfoJson(value: string, code: number, selectLabelList?: readonly Label[]): Record<string, unknown> {
+    switch (code) {
+      case FieldCode.nickName:
+        return { nickName: value };
+      case FieldCode.height:
+        return { height: value };
+      case FieldCode.weight:
+        return { weight: value };
+      case FieldCode.birthday:
+        return { birthday: value };
+      case FieldCode.profession:
+        return { profession: value };
+      case FieldCode.address:
+        return { address: value };
+      case FieldCode.labels:
+        return selectLabelList
+          ? { personalLabels: selectLabelList.map((l) => ({ labelId: l.labelId, type: String(l.type) })) }
+          : {};
+      case FieldCode.weChat:
+        return { wechat: value };
+      case FieldCode.declaration:
+        return { declaration: value };
+      case FieldCode.avatar:
+        return { headImg: value, originalHeadImg: this.state.headerBean?.originalHeadImg ?? '' };
+      default:
+        return {};
+    }
+  }
+
+  /** Saves one field, then loads the member's record again; a failure shows its text form. */
+  async onChangeBaseInfo(value: string, code: number, selectLabelList?: readonly Label[]): Promise<boolean> {
+    let saved = false;
+    await httpManager.requestBean<unknown>(
+      UPDATE_USER_BASIC_INFO_PATH,
+      'Object',
+      () => {
+        saved = true;
+      },
+      {
+        option: { method: 'POST' },
+        params: this._getUserInfoJson(value, code, selectLabelList),
+        error: showError,
+      },
+    );
+    if (saved) await UserInfoController.getUserInfo();
+    return saved;
+  }
+
+  /** The form model takes the member's sex: the height and weight wheels start by it. */
+  updateUserDetailSex(): void {
+    this._service.userDetail.peek().sex = this._service.userInfo.peek().sex;
+  }
+
+  /** Whether this page is on top with nothing of its own under way, so that one tap opens one thing. */
+  private _claim(): boolean {
+    if (this.isClosed || this._busy || Get.currentRoute !== EDIT_USER_INFO_ROUTE) return false;
+    this._busy = true;
+    return true;
+  }
+
+  private async _run(task: () => Promise<void>): Promise<void> {
+    if (!this._claim()) return;
+    try {
+      await task();
+    } finally {
+      this._busy = false;
+    }
+  }
+
+  /** Opens the field sheet for `code`; the value it hands back (when one is saved) goes to `save`. */
+  private _sheet(code: number, deful: string | undefined, save: (value: InfoValue) => Promise<unknown>) {
+    return this._run(async () => {
+      const completer = new Completer<InfoValue>();
+      const closed = showSingleBottomInfoSheet(completer, code, { deful }).then(
+        (): typeof NO_VALUE => NO_VALUE,
+      );
+      const value: InfoValue | typeof NO_VALUE = await Promise.race([completer.future, closed]);
+      if (value === NO_VALUE || this.isClosed) return;
+      await save(value);
+    });
+  }
+
+  editHeight(): Promise<void> {
+    this.updateUserDetailSex();
+    const height = this._service.userInfo.peek().height;
+    return this._sheet(InfoCode.height, height ? `${height}cm` : undefined, (value) =>
+      this.onChangeBaseInfo(String(value).replaceAll('cm', ''), FieldCode.height),
+    );
+  }
+
+  editWeight(): Promise<void> {
+    this.updateUserDetailSex();
+    const weight = this._service.userInfo.peek().weight;
+    return this._sheet(InfoCode.weight, weight ? `${weight}kg` : undefined, (value) =>
+      this.onChangeBaseInfo(String(value).replaceAll('kg', ''), FieldCode.weight),
+    );
+  }
+
+  editBirthday(): Promise<void> {
+    const birthday = this._service.userInfo.peek().birthday;
+    return this._sheet(InfoCode.birthday, birthday || undefined, (value) =>
+      this.onChangeBaseInfo(String(value), FieldCode.birthday),
+    );
+  }
+
+  editCity(): Promise<void> {
+    return this._sheet(InfoCode.city, undefined, (value) =>
+      this.onChangeBaseInfo(String(value), FieldCode.address),
+    );
+  }
+
+  editWeChat(): Promise<void> {
+    return this._run(async () => {
+      const info = this._service.userInfo.peek();
+      const result = await Get.toNamed<WeChatResult>('/weChat', {
+        arguments: { weChat: info.weChatNumber ?? '', isShowWeChat: info.wechatShow === 1 },
+      });
+      if (!result || this.isClosed) return;
+      info.wechatShow = result.isShowWeChat ? 1 : 0;
+      this._service.userInfo.refresh();
+      await this.onChangeBaseInfo(result.weChat, FieldCode.weChat);
+    });
+  }
+
+  editProfession(): Promise<void> {
+    return this._run(async () => {
+      const result = await Get.toNamed<ProfessionResult>('/professionPage', {
+        arguments: this._service.userInfo.peek().sex === 1,
+      });
+      if (!result || this.isClosed) return;
+      await this.onChangeBaseInfo(result.profession, FieldCode.profession);
+    });
+  }
+
+  editPersonalLabel(): Promise<void> {
+    return this._run(async () => {
+      const labels = this._service.userInfo.peek().personageLabels.map((label) => label.toJson());
+      const result = await Get.toNamed<PersonalLabelResult>('/personalLabelPage', {
+        arguments: JSON.stringify(labels),
+      });
+      if (!result || this.isClosed) return;
+      await this.onChangeBaseInfo('', FieldCode.labels, result.selectLabelList);
+    });
+  }
+
+  /** The avatar: permissions, pick, crop, upload, review, the match test, then the save. */
+  onClickUpload(): Promise<void> {
+    return this._run(async () => {
+      const storage = await Permission.storage.request();
+      const photos = await Permission.photos.request();
+      if (storage !== 'granted' && photos !== 'granted') {
+        common_util.showToast(PERMISSION_DENIED_TEXT);
+        return;
+      }
+      const avatar = await pickAndCropAvatar();
+      if (!avatar || this.isClosed) return;
+      const info = this._service.userInfo.peek();
+      const header = await uploadNewHeadImg(avatar.cropped, avatar.picked, info.sex);
+      if (!header || this.isClosed) return;
+      this.state.headerBean = header;
+      if (!(await reviewAvatar(header.headImg)) || this.isClosed) return;
+      const match = await this._checkImageMyself(header.headImg);
+      if (match === null || this.isClosed) return;
+      // A verified member who is not a man keeps the old avatar unless the new photo matches her.
+      if (info.authState === 0 || info.sex === 1 || match === 1) {
+        await this.onChangeBaseInfo(header.headImg, FieldCode.avatar);
+      }
+    });
+  }
+
+  /** The head-match test of a new avatar; null after a failure (its text form shown). */
+  async _checkImageMyself(url: string): Promise<number | null> {
+    let result: number | null = null;
+    await httpManager.requestBean<number>(
+      HEAD_MATCH_PATH,
+      'int',
+      (answer) => {
+        result = answer;
+      },
+      { isShowLoading: false, params: { headImgUrl: url }, error: showError },
+    );
+    return result;
+  }
+
+  /** The nick name the field shows: what the member typed, else the stored name. */
+  nickShown(): string {
+    return this.state.nickDraft ?? this._service.userInfo.peek().name;
+  }
+
+  onNickChange(text: string): void {
+    this.state.nickDraft = text;
+    this.update();
+  }
+
+  /**
+   * Leaving the page saves a changed nick name, after the same review as
+   * elsewhere; an empty or blank one is not sent.
+   */
+  override onClose(): void {
+    const draft = this.state.nickDraft;
+    if (draft === null || draft.trim() === '' || draft === this._service.userInfo.peek().name) return;
+    void saveNickNameOnLeave(this, draft);
+  }
+}
+
+/** The review, then the save with code 1001 (the page has gone; toasts still tell the member). */
+async function saveNickNameOnLeave(logic: VorlaEditUserInfoLogic, nickName: string): Promise<void> {
+  if (!(await reviewNickName(nickName))) return;
+  await logic.onChangeBaseInfo(nickName, FieldCode.nickName);
+}

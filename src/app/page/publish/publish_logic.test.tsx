@@ -1,0 +1,168 @@
+import { fireEvent, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { DisplayFieldBean, FieldValueOptionList } from '@/app/bean/display_field_bean';
+import { dismissAllOverlays } from '@/base/widget/overlay';
+import { Get, navigator } from '@/platform/get';
+import { showToast } from '@/platform/toast';
+import { installAppHarness, signInAs } from '@/test/app_harness';
+import { mockControl } from '../../../../mock/control';
+import { feedActivities } from '../../../../mock/handlers/activity';
+import { server } from '../../../../mock/node';
+import { ActivityLogic } from '../activity/activity_logic';
+import { PublishLogic, type PublishWalk, publishWalk } from './publish_logic';
+
+vi.mock('@/platform/toast', () => ({ showToast: vi.fn(), TOAST_DURATION_MS: 2000 }));
+
+installAppHarness();
+
+beforeEach(async () => {
+  vi.mocked(showToast).mockClear();
+  await signInAs('13800000001');
+});
+
+afterEach(() => {
+  server.events.removeAllListeners();
+  dismissAllOverlays();
+});
+
+function field(fieldType: number, fieldKey: string, value?: DisplayFieldBean['value'], options?: string[]) {
+  const bean = new DisplayFieldBean();
+  bean.fieldType = fieldType;
+  bean.fieldKey = fieldKey;
+  bean.fieldName = `名${fieldKey}`;
+  bean.value = value;
+  bean.fieldValueOptionList = options?.map((text, i) => {
+    const option = new FieldValueOptionList();
+    option.optionValue = text;
+    option.optionId = `id${i}`;
+    return option;
+  });
+  return bean;
+}
+
+function chosen(bean: DisplayFieldBean, index: number): DisplayFieldBean {
+  bean.value = bean.fieldValueOptionList![index];
+  return bean;
+}
+
+describe('the publish walk', () => {
+  it.each<[string, DisplayFieldBean[], PublishWalk]>([
+    ['a text never typed', [field(0, 'a')], { toast: '请输入名a' }],
+    ['a text typed and then cleared', [field(0, 'a', '')], { toast: '请输入名a' }],
+    ['digits', [field(6, 'n', '4')], { map: { n: '4' }, pictures: [] }],
+    ['a choice not made', [field(1, 'k', undefined, ['x'])], { toast: '请选择名k' }],
+    [
+      'the theme type sends its id',
+      [chosen(field(1, 'themeType', undefined, ['x', 'y']), 1)],
+      { map: { themeType: 'id1' }, pictures: [] },
+    ],
+    [
+      'another choice sends its text',
+      [chosen(field(1, 'k', undefined, ['x', 'y']), 1)],
+      { map: { k: 'y' }, pictures: [] },
+    ],
+    ['a choice without options is skipped', [field(1, 'k')], { map: {}, pictures: [] }],
+    ['pictures not uploaded', [field(3, 'pictures', [])], { toast: '请上传名pictures' }],
+    [
+      'pictures joined by ";"',
+      [field(3, 'pictures', ['u1', 'u2'])],
+      { map: { pictures: 'u1;u2' }, pictures: ['u1', 'u2'] },
+    ],
+    [
+      'pictures under another key are reviewed too',
+      [field(3, 'album', ['u1'])],
+      { map: { album: 'u1' }, pictures: ['u1'] },
+    ],
+    [
+      'a multiple choice with options holds it back',
+      [field(2, 'm', undefined, ['x'])],
+      { toast: '请选择名m' },
+    ],
+    ['a date holds it back', [field(5, 'd')], { toast: '请选择名d' }],
+    [
+      'types 2 without options, 4 and 7 are skipped',
+      [field(2, 'm'), field(4, 'f'), field(7, 's')],
+      { map: {}, pictures: [] },
+    ],
+    [
+      'the first unanswered field in order',
+      [field(0, 'a', 't'), field(3, 'p'), field(0, 'b')],
+      { toast: '请上传名p' },
+    ],
+  ])('%s', (_name, fields, expected) => {
+    expect(publishWalk(fields)).toEqual(expected);
+  });
+});
+
+/** The publisher with its fields loaded and the rules accepted. */
+async function openPublisher(): Promise<PublishLogic> {
+  Get.setPages([{ name: '/publish', page: () => <div>publisher</div> }]);
+  void Get.toNamed('/publish');
+  const logic = Get.put(new PublishLogic());
+  fireEvent.click(await screen.findByTestId('publish-rules-confirm'));
+  await vi.waitFor(() => expect(logic.state.displayFields).toHaveLength(7));
+  return logic;
+}
+
+/** Answers every field of the stand-in's form; `pictures` are the picture field's addresses. */
+function answerAll(logic: PublishLogic, pictures: string[]): void {
+  for (const f of logic.state.displayFields) {
+    if (f.fieldType === 0) logic.onChangeText(f, `答${f.fieldKey}`);
+    if (f.fieldType === 6) logic.onChangeText(f, '4人');
+    if (f.fieldType === 1) f.value = f.fieldValueOptionList![0];
+    if (f.fieldType === 3) f.value = pictures;
+  }
+  logic.enable();
+}
+
+describe('publishing', () => {
+  it('keeps the button grey until the last answer, and takes only digits in a digits field', async () => {
+    const logic = await openPublisher();
+    expect(logic.state.enabled).toBe(false);
+    const digits = logic.state.displayFields.find((f) => f.fieldType === 6)!;
+    logic.onChangeText(digits, '4人');
+    expect(digits.value).toBe('4');
+    answerAll(logic, ['https://x/1.jpg']);
+    expect(logic.state.enabled).toBe(true);
+    const picturesField = logic.state.displayFields.find((f) => f.fieldType === 3)!;
+    logic.onClickImageRemove(picturesField, 'https://x/1.jpg');
+    expect(logic.state.enabled).toBe(false);
+  });
+
+  it('reviews each picture in order and releases nothing after a refusal of the second', async () => {
+    const logic = await openPublisher();
+    const reviewed: string[] = [];
+    let released = false;
+    server.events.on('request:start', async ({ request }) => {
+      if (request.url.includes('/checkContentMsg')) reviewed.push(String((await request.clone().json()).msg));
+      if (request.url.includes('/activity/release')) released = true;
+    });
+    mockControl.setScenario('contentReview', 'refusePicture');
+    answerAll(logic, ['https://x/1.jpg', 'https://x/2.jpg', 'https://x/3.jpg']);
+    // The stand-in refuses every picture: the chain stops at the first.
+    await logic.onClickPublish();
+    expect(reviewed).toEqual(['https://x/1.jpg']);
+    expect(vi.mocked(showToast)).toHaveBeenCalledWith('图片违规');
+    expect(released).toBe(false);
+  });
+
+  it('releases after every picture passed, with every answer as a text, and closes with true', async () => {
+    const logic = await openPublisher();
+    const pop = vi.spyOn(navigator, 'pop');
+    answerAll(logic, ['https://x/1.jpg', 'https://x/2.jpg']);
+    await logic.onClickPublish();
+    expect(vi.mocked(showToast)).toHaveBeenCalledWith('发布成功');
+    expect(pop).toHaveBeenCalledWith(true);
+    // The new activity heads the feed, and the client reads it.
+    const feed = Get.put(new ActivityLogic());
+    await vi.waitFor(() => expect(feed.state.activityList).toHaveLength(10));
+    expect(feed.state.activityList[0]?.filedValueMap.fieldNmtrumj).toBe('答fieldNmtrumj');
+    const top = feedActivities()[0]!;
+    expect(top.filedValueMap).toMatchObject({
+      pictures: 'https://x/1.jpg;https://x/2.jpg',
+      limitNum: 4,
+      fieldNmtrumj: '答fieldNmtrumj',
+      themeType: 'tt1',
+    });
+  });
+});

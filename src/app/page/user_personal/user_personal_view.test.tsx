@@ -1,0 +1,145 @@
+import { act, render, screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { VorlaMomentPictureBean } from '@/app/bean/vorla_moment_picture_bean';
+import { VorlaPersonalPageBean } from '@/app/bean/vorla_personal_page_bean';
+import { Get } from '@/platform/get';
+import { installAppHarness } from '@/test/app_harness';
+import { SEED_MEMBERS } from '../../../../mock/db/seed';
+import type { Shape } from '../../../../mock/fixtures/fixture_shape';
+import { personalPageFixture } from '../../../../mock/fixtures/personal_page';
+import { UserPersonalLogic } from './user_personal_logic';
+import { birthYearText, UserPersonalPage } from './user_personal_view';
+
+installAppHarness();
+
+const WOMAN = SEED_MEMBERS[1];
+const MAN = SEED_MEMBERS[0];
+
+interface Case {
+  name: string;
+  member?: (typeof SEED_MEMBERS)[number];
+  shape?: Shape;
+  limited?: boolean;
+  self?: boolean;
+  noPhotos?: boolean;
+  pictures?: number;
+  /** `morePhotoCount`; the record's photos minus 4 when absent. */
+  more?: number;
+  /** Test ids that must be present and absent. */
+  shown: string[];
+  hidden: string[];
+  texts?: string[];
+}
+
+/** Draws the page over a controller whose state holds `record`, as `_initData` leaves it. */
+function draw(c: Case): void {
+  const logic = Get.put(new UserPersonalLogic());
+  const record = VorlaPersonalPageBean.fromJson(personalPageFixture(c.member ?? WOMAN, c.shape));
+  const { state } = logic;
+  state.pageBean = record;
+  state.viewLimited = c.limited ?? false;
+  state.isSelf = c.self ?? false;
+  state.dailyViewQuota = 3;
+  state.shownPhotos = c.noPhotos ? [] : (record.pictureList?.bo ?? []).slice(0, 4);
+  state.morePhotoCount = c.more ?? (record.pictureList?.bo.length ?? 0) - 4;
+  state.latestPictures = Array.from({ length: c.pictures ?? 2 }, () =>
+    Object.assign(new VorlaMomentPictureBean(), { fileUrl: 'm.jpg' }),
+  );
+  act(() => {
+    render(<UserPersonalPage />);
+  });
+}
+
+describe('what the personal page shows', () => {
+  it.each<Case>([
+    {
+      name: 'the limited view: header and panel only',
+      limited: true,
+      shown: ['user-personal-header', 'user-name', 'limit-panel'],
+      hidden: ['self-introduction', 'album-title', 'profile-rows', 'moments-row', 'chat-bar'],
+      texts: ['今日查看她人主页权益用完', '非会员每天可使用3次权益'],
+    },
+    {
+      name: 'no shown photos: neither album title nor album',
+      noPhotos: true,
+      shown: ['self-introduction', 'profile-rows', 'chat-bar'],
+      hidden: ['album-title', 'user-personal-album', 'locked-album', 'limit-panel'],
+    },
+    {
+      name: "a woman's page with photos and moments",
+      shown: ['album-title', 'user-personal-album', 'moments-row', 'chat-bar'],
+      hidden: ['limit-panel'],
+      texts: ['她的相册', '她的冒泡'],
+    },
+    {
+      name: "a man's page",
+      member: MAN,
+      texts: ['他的相册', '他的冒泡'],
+      shown: ['album-title'],
+      hidden: [],
+    },
+    {
+      name: 'the own page keeps the chat bar and draws own cells',
+      self: true,
+      shown: ['chat-bar', 'user-personal-album'],
+      hidden: ['burn-label'],
+    },
+    {
+      name: 'online 1: badge and "近期活跃"',
+      shape: { set: { onlineStatus: 1 } },
+      shown: ['online-badge', 'active-chip'],
+      hidden: [],
+    },
+    {
+      name: 'online 2: badge only',
+      shape: { set: { onlineStatus: 2 } },
+      shown: ['online-badge'],
+      hidden: ['active-chip'],
+    },
+    {
+      name: 'offline: neither',
+      shape: { set: { onlineStatus: 0 } },
+      shown: [],
+      hidden: ['online-badge', 'active-chip'],
+    },
+    {
+      name: 'no latest pictures: no moments row',
+      pictures: 0,
+      shown: ['profile-rows'],
+      hidden: ['moments-row'],
+    },
+    {
+      name: 'without a birthday: no year and age chips',
+      shape: { omit: ['birthday'] },
+      shown: ['location-chip', 'profession-chip'],
+      hidden: ['year-chip', 'age-chip'],
+    },
+  ])('$name', (c) => {
+    draw(c);
+    for (const id of c.shown) expect(screen.queryAllByTestId(id).length, id).toBeGreaterThan(0);
+    for (const id of c.hidden) expect(screen.queryByTestId(id), id).toBeNull();
+    for (const text of c.texts ?? []) expect(screen.getByText(text)).toBeInTheDocument();
+  });
+
+  it('shows the "+ N" veil on the fourth cell only while there are more photos', () => {
+    draw({ name: '', shown: [], hidden: [], more: 2 });
+    const cells = screen.getAllByTestId('personal-album-cell');
+    expect(cells).toHaveLength(4);
+    expect(cells[3]).toHaveTextContent('+ 2');
+    expect(screen.getAllByTestId('more-veil')).toHaveLength(1);
+  });
+
+  it('shows only the app bar before the first record', () => {
+    Get.put(new UserPersonalLogic());
+    render(<UserPersonalPage />);
+    expect(screen.getByTestId('user-personal-empty')).toBeInTheDocument();
+    expect(screen.queryByTestId('user-personal-header')).toBeNull();
+  });
+
+  it.each([
+    ['1995-03-02', '95年'],
+    ['2001-12-31', '01年'],
+    [undefined, null],
+    ['', null],
+  ])('birthday %s gives the year chip %s', (birthday, text) => expect(birthYearText(birthday)).toBe(text));
+});

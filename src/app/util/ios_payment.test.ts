@@ -1,0 +1,124 @@
+import { HttpResponse, http } from 'msw';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { PaySuccessEvent } from '@/app/event/pay_success_event';
+import { eventBus } from '@/base/event';
+import { inAppPurchase, type PurchaseDetails } from '@/platform/in_app_purchase';
+import { installAppHarness, settle, signInAs } from '@/test/app_harness';
+import { apiRoute } from '../../../mock/config';
+import { fail, ok } from '../../../mock/envelope';
+import { server } from '../../../mock/node';
+import {
+  APPLE_NOTIFY_PATH,
+  APPLE_SUBSCRIBE_NOTIFY_PATH,
+  handlingOf,
+  IosPayment,
+  PAY_FAIL_PATH,
+} from './ios_payment';
+
+vi.mock('@/platform/toast', () => ({ showToast: vi.fn(), TOAST_DURATION_MS: 2000 }));
+
+installAppHarness();
+
+/** A store purchase; `appStore` null makes it one of another store. */
+function purchase(
+  status: PurchaseDetails['status'],
+  appStore: PurchaseDetails['appStore'] | null = {},
+): PurchaseDetails {
+  return {
+    purchaseID: 'txn-1',
+    productID: 'p',
+    status,
+    localVerificationData: 'receipt',
+    pendingCompletePurchase: status !== 'pending',
+    appStore: appStore ?? undefined,
+  };
+}
+
+describe('the purchase state table', () => {
+  it.each([
+    ['pending', {}, 'wait'],
+    ['error', {}, 'reportFail'],
+    ['canceled', {}, 'finish'],
+    ['purchased', {}, 'reportPurchase'],
+    ['restored', {}, 'reportPurchase'],
+    ['purchased', { originalTransactionIdentifier: 'txn-0' }, 'reportSubscription'],
+    ['restored', { originalTransactionIdentifier: 'txn-0' }, 'reportSubscription'],
+    ['purchased', null, 'finish'],
+  ] as const)('%s %o → %s', (status, appStore, handling) => {
+    expect(handlingOf(purchase(status, appStore as PurchaseDetails['appStore'] | null))).toBe(handling);
+  });
+});
+
+describe('IosPayment', () => {
+  let bodies: Record<string, Record<string, unknown>>;
+  let paid: number;
+
+  beforeEach(async () => {
+    await signInAs('13800000003');
+    bodies = {};
+    paid = 0;
+    const record = (path: string) =>
+      http.post(apiRoute(path), async ({ request }) => {
+        bodies[path] = (await request.json()) as Record<string, unknown>;
+        return ok(null);
+      });
+    server.use(record(APPLE_NOTIFY_PATH), record(APPLE_SUBSCRIBE_NOTIFY_PATH), record(PAY_FAIL_PATH));
+    const subscription = eventBus.on(PaySuccessEvent).listen(() => {
+      paid += 1;
+    });
+    return () => subscription.cancel();
+  });
+
+  afterEach(() => IosPayment.dispose());
+
+  it('reports a purchase under its own order, announces it and only then finishes it', async () => {
+    const complete = vi.spyOn(inAppPurchase, 'completePurchase').mockResolvedValue();
+    await IosPayment.pay('com.example.vorla.vip-3', 'VO000002');
+    await IosPayment._listenToPurchaseUpdated([purchase('purchased', { applicationUsername: 'VO000001' })]);
+    await vi.waitFor(() => expect(complete).toHaveBeenCalledTimes(1));
+    expect(bodies[APPLE_NOTIFY_PATH]).toEqual({
+      busOrderNo: 'VO000001',
+      transactionId: 'txn-1',
+      receiptData: 'receipt',
+    });
+    await settle();
+    expect(paid).toBe(1);
+  });
+
+  it('leaves a purchase whose report the server refuses unfinished', async () => {
+    server.use(http.post(apiRoute(APPLE_NOTIFY_PATH), () => fail(0, '支付凭证校验失败')));
+    const complete = vi.spyOn(inAppPurchase, 'completePurchase').mockResolvedValue();
+    await IosPayment._listenToPurchaseUpdated([purchase('purchased', { applicationUsername: 'VO000001' })]);
+    await settle(10);
+    expect(complete).not.toHaveBeenCalled();
+    expect(paid).toBe(0);
+  });
+
+  it('reports a renewal with its parent and the order last; pending waits; an error is reported and finished', async () => {
+    const complete = vi.spyOn(inAppPurchase, 'completePurchase').mockResolvedValue();
+    await IosPayment._listenToPurchaseUpdated([
+      purchase('pending'),
+      purchase('restored', { originalTransactionIdentifier: 'txn-0', applicationUsername: 'VO000007' }),
+    ]);
+    await vi.waitFor(() => expect(complete).toHaveBeenCalledTimes(1));
+    expect(Object.entries(bodies[APPLE_SUBSCRIBE_NOTIFY_PATH]!)).toEqual([
+      ['originTransactionId', 'txn-0'],
+      ['transactionId', 'txn-1'],
+      ['receiptData', 'receipt'],
+      ['busOrderNo', 'VO000007'],
+    ]);
+    await IosPayment._listenToPurchaseUpdated([purchase('error')]);
+    await vi.waitFor(() => expect(complete).toHaveBeenCalledTimes(2));
+    await vi.waitFor(() => expect(bodies[PAY_FAIL_PATH]).toEqual({}));
+  });
+
+  it('a one-time purchase without any known order is not reported, and stays with the store', async () => {
+    const notify = vi.fn(() => HttpResponse.json({}));
+    server.use(http.post(apiRoute(APPLE_NOTIFY_PATH), notify));
+    const complete = vi.spyOn(inAppPurchase, 'completePurchase').mockResolvedValue();
+    await IosPayment._listenToPurchaseUpdated([purchase('purchased')]);
+    await settle(10);
+    expect(notify).not.toHaveBeenCalled();
+    expect(complete).not.toHaveBeenCalled();
+  });
+});
