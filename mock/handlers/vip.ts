@@ -93,11 +93,10 @@ function text(value: unknown): string {
   return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
 }
 
-function alipayPage(origin: string, orderNo: string, amount: number): string {
+function alipayPage(orderNo: string, amount: number): string {
   const yuan = (amount / 100).toFixed(2);
   return `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1">
-<script src="${origin}/__web_view/bridge.js" data-channels="MessageDeal"></script>
 <style>body{font-family:sans-serif;margin:0;padding:24px;color:#333;text-align:center}
 .amount{font-size:32px;margin:24px 0;color:#1677ff}a{display:block;height:44px;line-height:44px;border-radius:22px;
 background:#1677ff;color:#fff;text-decoration:none;font-size:16px}</style></head>
@@ -141,7 +140,7 @@ export const vipHandlers = [
       paid: false,
       transactions: [],
     };
-    if (payType === 0) return ok(alipayPage(new URL(request.url).origin, orderNo, Number(plan.amount)));
+    if (payType === 0) return ok(alipayPage(orderNo, Number(plan.amount)));
     if (payType === 1) {
       const yuan = (Number(plan.amount) / 100).toFixed(2);
       const page = `${h5OriginOf(request)}/wx_pay.html?order=${orderNo}&amount=${yuan}`;
