@@ -1,3 +1,4 @@
+import { formatDate } from '@/base/model/json_reader';
 import { type Box, box } from '@/platform/box';
 
 /** The box of the signed-in member; erased at sign-out. */
@@ -43,11 +44,7 @@ function readBool(from: Box, key: string): boolean {
 
 /** "todayUpgradeConfig" followed by today's local date, e.g. todayUpgradeConfig2024-03-07. */
 function todayUpgradeConfigKey(): string {
-  const now = new Date();
-  const year = String(now.getFullYear()).padStart(4, '0');
-  const month = String(now.getMonth() + 1).padStart(2, '0');
-  const day = String(now.getDate()).padStart(2, '0');
-  return `${upgradeConfigKeyPrefix}${year}-${month}-${day}`;
+  return `${upgradeConfigKeyPrefix}${formatDate(new Date())}`;
 }
 
 /**

@@ -1,3 +1,5 @@
+import { formatDate } from '@/base/model/json_reader';
+
 /** The first registration day offered and the wheels' bounds. */
 export const DEFAULT_BIRTHDAY = () => new Date(1990, 0, 1);
 export const FIRST_BIRTHDAY = () => new Date(1960, 0, 1);
@@ -14,6 +16,5 @@ export class Step1State {
 
 /** A local date as four-digit year, two-digit month and day joined by "-" (1990-01-01). */
 export function formatDay(date: Date): string {
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return `${String(date.getFullYear()).padStart(4, '0')}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+  return formatDate(date);
 }
