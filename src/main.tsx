@@ -2,10 +2,8 @@ import type { ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { MyApp } from '@/app/my_app';
 import { main } from '@/app/start/startup';
-import { loadHttpClient } from '@/base/http/http_manager';
 import { loadDeviceProfile } from '@/platform/device_profile';
 import { installBrowserBack, navigator } from '@/platform/get';
-import { loadToast } from '@/platform/toast';
 import { installWebNativeSides } from '@/platform/web';
 import './styles.css';
 
@@ -40,13 +38,6 @@ async function boot(): Promise<void> {
     installBrowserBack();
     if (useStandIn) installDebugHandle();
   });
-  // What the first screen draws without, fetched once it is drawn, so no toast or request waits for it.
-  requestAnimationFrame(() =>
-    setTimeout(() => {
-      void loadToast();
-      void loadHttpClient();
-    }, 0),
-  );
 }
 
 /** In the stand-in build only: a handle for browser tests to drive navigation. */
