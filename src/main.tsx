@@ -2,6 +2,8 @@ import type { ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { MyApp } from '@/app/my_app';
 import { main } from '@/app/start/startup';
+import { BaseConfig } from '@/base/config/base_config';
+import { loadHttpClient } from '@/base/http/http_manager';
 import { loadDeviceProfile } from '@/platform/device_profile';
 import { installBrowserBack, navigator } from '@/platform/get';
 import { installWebNativeSides } from '@/platform/web';
@@ -44,6 +46,13 @@ async function boot(): Promise<void> {
     installBrowserBack();
     if (useStandIn) installDebugHandle();
   });
+  // What the first screen draws without, fetched once it is drawn, so no request waits for it.
+  requestAnimationFrame(() =>
+    setTimeout(() => {
+      void loadHttpClient();
+      BaseConfig.ensureFactory().catch(() => undefined);
+    }, 0),
+  );
 }
 
 /** In the stand-in build only: a handle for browser tests to drive navigation. */

@@ -220,6 +220,8 @@ describe('init: the edition by platform and application id', () => {
     // Every edition keeps these.
     expect(BaseConfig.mapIosKey).toBe('5a5b5c5d5e5f505152535455565758a9');
     expect(VorlaConfig.imAppKey).toBe('2468ace013579bdf2468ace013579bdf');
+    // The app's records come with the first request.
+    await BaseConfig.ensureFactory();
     expect(BaseConfig.factory).not.toBeNull();
   });
 

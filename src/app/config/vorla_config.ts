@@ -22,7 +22,6 @@ import {
   PRODUCTION_API_BASE,
   testEditionApiBase,
 } from '@/app/config/operator_values';
-import { appEntityFactory } from '@/app/net/vorla_entity';
 import { UserInfoController } from '@/app/service/vorla_user_info_controller';
 import { VorlaStorageUtils } from '@/app/util/vorla_storage_utils';
 import { BaseConfig, builtInApiDomain } from '@/base/config/base_config';
@@ -130,7 +129,9 @@ export class VorlaConfig {
     VorlaConfig.smsTemplateCode = BUILT_IN_SMS_TEMPLATE_CODE;
     VorlaConfig.imAppKey = IM_APP_KEY;
     VorlaConfig.serverAppId = CODE_WORDS.builtIn;
-    BaseConfig.factory = appEntityFactory();
+    // The app's records are fetched with the first request: the first screen draws without them.
+    BaseConfig.factoryLoader = () =>
+      import('@/app/net/vorla_entity').then((module) => module.appEntityFactory());
 
     if (Platform.isAndroid) {
       await VorlaConfig.androidConfig();

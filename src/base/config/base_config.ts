@@ -42,6 +42,29 @@ export class BaseConfig {
   static headerMap: Record<string, HeaderValue> = builtInHeaderMap();
   /** The entity factory the envelopes parse their results with; the app installs its own at start-up. */
   static factory: EntityFactory | null = null;
+  /**
+   * Fetches the factory when none is installed: the app's records are a chunk of their own, fetched
+   * with the first request (see `ensureFactory`).
+   */
+  static factoryLoader: (() => Promise<EntityFactory>) | null = null;
+  private static _factoryLoading: Promise<void> | null = null;
+
+  /** Installs the factory through `factoryLoader` when none is installed; a failed fetch may be tried again. */
+  static ensureFactory(): Promise<void> {
+    const loader = BaseConfig.factoryLoader;
+    if (BaseConfig.factory || !loader) return Promise.resolve();
+    BaseConfig._factoryLoading ??= loader().then(
+      (factory) => {
+        BaseConfig.factory ??= factory;
+        BaseConfig._factoryLoading = null;
+      },
+      (error: unknown) => {
+        BaseConfig._factoryLoading = null;
+        throw error;
+      },
+    );
+    return BaseConfig._factoryLoading;
+  }
 
   /** Moves the API base (the remote domain switch, the editions, tests); a trailing slash is dropped. */
   static setApiDomain(base: string): void {
@@ -59,6 +82,8 @@ export class BaseConfig {
         BaseConfig.mapIosKey = null;
         BaseConfig.headerMap = builtInHeaderMap();
         BaseConfig.factory = null;
+        BaseConfig.factoryLoader = null;
+        BaseConfig._factoryLoading = null;
       };
     }
   }

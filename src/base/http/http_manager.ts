@@ -181,6 +181,8 @@ export class HttpManager {
       let transport: AxiosInstance;
       try {
         transport = loadedClient ?? (await httpClient());
+        // The replies are read into the app's records: fetched with the first request.
+        if (!BaseConfig.factory && BaseConfig.factoryLoader) await BaseConfig.ensureFactory();
       } catch (failure) {
         // The transport's code could not be fetched: as a request that got no answer.
         debugPrint(failure);
