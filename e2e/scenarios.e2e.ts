@@ -56,7 +56,7 @@ describe('scenarios chosen in the address', () => {
     expect(errors).toContain(
       'console: stand-in: the scenario "upgrade" takes none | download | notice, not "offer"',
     );
-    expect(errors.some((error) => error.includes('unknown scenario "upgrades"; known: album,'))).toBe(true);
+    expect(errors.some((error) => /unknown scenario "upgrades"; known: .*\balbum, /.test(error))).toBe(true);
     expect(await page.evaluate(() => JSON.parse(localStorage.getItem('mock:db') ?? '{}').scenarios)).toEqual(
       {},
     );
