@@ -56,7 +56,8 @@ describe('scenarios chosen in the address', () => {
     expect(errors).toContain(
       'console: stand-in: the scenario "upgrade" takes none | download | notice, not "offer"',
     );
-    expect(errors.some((error) => error.includes('unknown scenario "upgrades"; known: album,'))).toBe(true);
+    const unknownName = errors.find((error) => error.includes('unknown scenario "upgrades"; known: '));
+    expect(unknownName).toContain('upgrade, upgradeDownload');
     expect(await page.evaluate(() => JSON.parse(localStorage.getItem('mock:db') ?? '{}').scenarios)).toEqual(
       {},
     );
