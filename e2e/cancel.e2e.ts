@@ -6,6 +6,7 @@ import {
   launchApp,
   restartApp,
   screenshot,
+  shownAtRest,
   storeSignedInMember,
 } from './fixtures';
 import { AppShell } from './pages/app_shell';
@@ -60,8 +61,7 @@ async function openCodePage(page: Page): Promise<void> {
 /** Waits for a dialog to finish fading in. */
 async function dialogShown(page: Page) {
   const dialog = page.getByTestId('simple-dialog');
-  await dialog.waitFor();
-  await page.waitForTimeout(400);
+  await shownAtRest(dialog);
   return dialog;
 }
 
@@ -133,9 +133,9 @@ describe('account cancellation', () => {
     await expect.poll(codeText, POLL).toBe('1s后重新获取');
     await page.clock.runFor(1_000);
     await expect.poll(codeText, POLL).toBe('重新获取');
-    // For the second that shows "重新获取" the countdown still runs: the tap is ignored.
+    // For the second that shows "重新获取" the countdown still runs: the tap is ignored (the count is
+    // checked again once the later verify request has been seen, which a wrong send would precede).
     await getCode.click();
-    await page.waitForTimeout(300);
     expect(requestsTo(SEND_CODE)).toHaveLength(1);
     await page.clock.runFor(1_000);
     await getCode.click();
@@ -159,6 +159,7 @@ describe('account cancellation', () => {
       yzm: '123456',
       smsSource: '1',
     });
+    expect(requestsTo(SEND_CODE)).toHaveLength(2);
     await expect
       .poll(() => page.getByTestId('logout-phone-line').textContent(), POLL)
       .toBe('将138****0001所绑定的账号注销');
@@ -178,8 +179,7 @@ describe('account cancellation', () => {
     expect(await imMethods(page)).toContain('imLogout');
     expect(await removedAccounts(page)).toEqual([{ userId: '100001', phone: '13800000001' }]);
     // Back cannot return into the app's pages.
-    await page.goBack();
-    await page.waitForTimeout(300);
+    await shell.browserBack();
     expect(await shell.routeNames()).toEqual(['/LoginHomePage']);
     expect(app.errors.filter((e) => e.startsWith('pageerror'))).toEqual([]);
   });

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { type LaunchedApp, launchApp, screenshot } from './fixtures';
+import { type LaunchedApp, launchApp, screenshot, shownAtRest } from './fixtures';
 import { ChatPageObject, MAN, VIP_MAN, WOMAN } from './pages/chat_page';
 
 // The chat screen: text, a picture, a voice message, a failed send and its resend, the WeChat request
@@ -24,6 +24,12 @@ afterEach(async () => {
 async function start(profile: Record<string, unknown> = {}): Promise<ChatPageObject> {
   app = await launchApp({ fakeMedia: true, profile: { im: { replyDelayMs: 200 }, ...profile } });
   return new ChatPageObject(app.page);
+}
+
+/** Where a scrolled list stands: at its top, at its end, or between. */
+function scrollPosition(element: Element): 'top' | 'end' | 'between' {
+  if (element.scrollTop <= 0) return 'top';
+  return element.scrollTop + element.clientHeight >= element.scrollHeight - 1 ? 'end' : 'between';
 }
 
 /** Drags a finger down from the top of the message list, as a pull to refresh. */
@@ -125,6 +131,8 @@ describe('chat', () => {
     const sheet = page.getByTestId('send-wechat-sheet');
     await sheet.waitFor(POLL);
     await expect.poll(() => page.getByTestId('send-wechat-input').inputValue(), POLL).toBe('wx_100002');
+    // The sheet slides up: it is tapped once it has come to rest, as a person would.
+    await shownAtRest(sheet);
     await screenshot(page, 'chat_give_wechat_sheet');
     await page.getByTestId('send-wechat-confirm').click();
     await page.getByTestId('wechat-answered').filter({ hasText: '你已同意' }).waitFor(POLL);
@@ -154,8 +162,12 @@ describe('chat', () => {
     const page = chat.page;
     // The newest page of 20 holds the 26th to the 45th message.
     await chat.root.getByText('（45）').waitFor(POLL);
+    // The screen scrolls itself to the newest message once the page is loaded; a pull that starts before
+    // that ends would not begin at the top.
     const list = chat.root.locator('.windowed-list');
+    await expect.poll(() => list.evaluate(scrollPosition), POLL).toBe('end');
     await list.evaluate((element) => element.scrollTo(0, 0));
+    await expect.poll(() => list.evaluate(scrollPosition), POLL).toBe('top');
     await chat.root.getByText('（26）').waitFor(POLL);
     await pullDown(page);
     await chat.root.getByText('（6）').waitFor(POLL);

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { type LaunchedApp, launchApp, screenshot } from './fixtures';
+import { type LaunchedApp, launchApp, screenshot, shownAtRest } from './fixtures';
 
 // The shared dialogs and screen elements on the development gallery (`/?gallery=1`, stand-in build only).
 
@@ -22,11 +22,6 @@ async function openedOverlays(page: Page): Promise<number> {
   return page.locator('[data-overlay]').count();
 }
 
-/** Waits until the opening animation has settled, so the screenshot shows the dialog at rest. */
-async function settle(page: Page): Promise<void> {
-  await page.waitForTimeout(450);
-}
-
 describe('shared dialogs and screen elements', () => {
   let app: LaunchedApp;
   let page: Page;
@@ -45,10 +40,9 @@ describe('shared dialogs and screen elements', () => {
   });
 
   it('draws the elements', async () => {
-    await settle(page);
     await screenshot(page, 'elements_gallery_top');
     await page.getByTestId('refresh-sample').scrollIntoViewIfNeeded();
-    await settle(page);
+    await shownAtRest(page.getByTestId('refresh-sample'));
     await screenshot(page, 'elements_gallery_bottom');
     // Every bundled picture that the gallery shows decodes (WebP, PNG and the fallbacks).
     const broken = await page.evaluate(() =>
@@ -68,8 +62,7 @@ describe('shared dialogs and screen elements', () => {
     it(`${dialog.name}: shows and closes on back`, async () => {
       await page.getByTestId(dialog.open).click();
       const inside = page.locator(dialog.inside);
-      await inside.waitFor({ state: 'visible' });
-      await settle(page);
+      await shownAtRest(inside);
       await screenshot(page, dialog.name);
       expect(await openedOverlays(page)).toBe(1);
 
@@ -83,8 +76,7 @@ describe('shared dialogs and screen elements', () => {
 
   it('commits through the commit button but never through an outside tap', async () => {
     await page.getByTestId('open-join-dialog').click();
-    await page.getByTestId('simple-dialog').waitFor();
-    await settle(page);
+    await shownAtRest(page.getByTestId('simple-dialog'));
     // A tap on the dimmed area, away from the dialog.
     await page.mouse.click(20, 40);
     await page.getByTestId('simple-dialog').waitFor({ state: 'detached' });

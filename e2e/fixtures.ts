@@ -1,7 +1,7 @@
 import { mkdir } from 'node:fs/promises';
 import { fileURLToPath } from 'node:url';
-import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
-import { inject } from 'vitest';
+import { type Browser, type BrowserContext, chromium, type Locator, type Page } from 'playwright-core';
+import { expect, inject } from 'vitest';
 import type { MockControl } from '../mock/control';
 import { findChromium, missingChromiumMessage } from './find_chromium.mjs';
 
@@ -145,4 +145,36 @@ export async function storeSignedInMember(
 export async function restartApp(page: Page, timeout = 10_000): Promise<void> {
   await page.reload();
   await page.waitForFunction(() => (window as DebugWindow).__vorla?.started === true, undefined, { timeout });
+}
+
+/**
+ * Waits until `locator` is on screen at rest, as a person sees a dialog or sheet once it has opened: the
+ * element and every box around it fully opaque, the dimmed layer of its overlay fully faded in, and none of
+ * their transforms or opacities still changing from one animation frame to the next. Frames, not a fixed
+ * time: a slow machine only makes the wait longer.
+ */
+export async function shownAtRest(locator: Locator, timeout = 10_000): Promise<void> {
+  await locator.waitFor({ state: 'visible', timeout });
+  await expect
+    .poll(
+      () =>
+        locator.evaluate(async (element) => {
+          const layers: Element[] = [];
+          for (let node: Element | null = element; node; node = node.parentElement) layers.push(node);
+          const overlay = element.closest('[data-overlay]');
+          if (overlay) layers.push(...overlay.querySelectorAll('.adm-mask'));
+          const look = () =>
+            layers.map((node) => {
+              const style = getComputedStyle(node);
+              return `${style.opacity}|${style.transform}`;
+            });
+          const before = look();
+          await new Promise((frame) => requestAnimationFrame(() => requestAnimationFrame(frame)));
+          const after = look();
+          const opaque = after.every((entry) => entry.startsWith('1|'));
+          return opaque && before.join() === after.join();
+        }),
+      { timeout },
+    )
+    .toBe(true);
 }

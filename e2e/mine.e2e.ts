@@ -6,6 +6,7 @@ import {
   launchApp,
   restartApp,
   screenshot,
+  shownAtRest,
   storeSignedInMember,
 } from './fixtures';
 import { AppShell } from './pages/app_shell';
@@ -135,9 +136,8 @@ describe('own tab', () => {
 
     await page.locator('[data-testid="mine-option"][data-label="清除缓存"]').click();
     const dialog = page.getByTestId('simple-dialog');
-    await dialog.waitFor({ state: 'visible' });
+    await shownAtRest(dialog);
     expect(await page.getByTestId('simple-dialog-title').textContent()).toBe('确定要清除本地缓存？');
-    await page.waitForTimeout(400);
     await screenshot(page, 'mine_clear_cache_dialog');
     await dialog.getByText('清除', { exact: true }).click();
 

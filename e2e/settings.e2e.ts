@@ -7,6 +7,7 @@ import {
   launchApp,
   restartApp,
   screenshot,
+  shownAtRest,
   storeSignedInMember,
 } from './fixtures';
 import { AppShell } from './pages/app_shell';
@@ -97,8 +98,7 @@ describe('settings', () => {
     const dialog = page.getByTestId('simple-dialog');
     await dialog.waitFor();
     expect(await dialog.getByTestId('simple-dialog-title').textContent()).toBe('确定要退出登录？');
-    // The dialog fades in.
-    await page.waitForTimeout(400);
+    await shownAtRest(dialog);
     await screenshot(page, 'setting_sign_out_dialog');
     await dialog.getByText('取消').click();
     await dialog.waitFor({ state: 'detached' });

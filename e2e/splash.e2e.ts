@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { SEED_MEMBERS, tokenFor } from '../mock/db/seed';
-import { type DebugWindow, type LaunchedApp, launchApp, screenshot } from './fixtures';
+import { type DebugWindow, type LaunchedApp, launchApp, screenshot, shownAtRest } from './fixtures';
 import { SplashPage } from './pages/splash_page';
 
 const POLL = { timeout: 5_000 };
@@ -9,6 +9,9 @@ const POLL = { timeout: 5_000 };
 const SPLASH_WAIT_MS = 3_000;
 
 const TOKEN_KEY = 'prefs:sp_token_key';
+
+/** What a page of the web view says about its token ("true" / "false"), null before it was given one. */
+const signedIn = () => document.body.dataset.signedIn ?? null;
 
 describe('splash and privacy consent', () => {
   let app: LaunchedApp | undefined;
@@ -28,14 +31,15 @@ describe('splash and privacy consent', () => {
     const splash = await firstStart();
     const { page } = splash;
     await expect.poll(() => splash.shell.routeNames(), POLL).toEqual(['/Splashing']);
-    await page.waitForTimeout(300);
+    await shownAtRest(splash.dialog);
     await screenshot(page, 'splash_privacy_dialog');
 
-    await page.goBack();
+    await splash.shell.browserBack();
     const box = (await splash.dialog.boundingBox())!;
+    // A tap's handlers have run when the click returns: a dialog closed by it would be fading out.
     await splash.barrier.click({ position: { x: 10, y: 10 } });
     await splash.barrier.click({ position: { x: 10, y: box.y + box.height + 20 } });
-    await page.waitForTimeout(300);
+    await shownAtRest(splash.dialog);
     expect(await splash.dialog.isVisible()).toBe(true);
     expect(await splash.shell.routeNames()).toEqual(['/Splashing']);
 
@@ -117,8 +121,7 @@ describe('splash and privacy consent', () => {
     await page.clock.runFor(SPLASH_WAIT_MS + 100);
     await expect.poll(() => splash.shell.routeNames(), POLL).toEqual(['/infoReview']);
     // Back has no splash to return to.
-    await page.goBack();
-    await page.waitForTimeout(300);
+    await splash.shell.browserBack();
     expect(await splash.shell.routeNames()).toEqual(['/infoReview']);
   });
 
@@ -142,7 +145,15 @@ describe('splash and privacy consent', () => {
 
     // The WeChat address is handed out; the view keeps the payment page.
     await pay.locator('#pay-weixin').click();
-    await page.waitForTimeout(300);
+    await expect
+      .poll(
+        () =>
+          page.evaluate(
+            `import('/src/platform/web/call_log.ts').then((m) => m.webNativeCalls('url_launcher').map((c) => c.args.url))`,
+          ),
+        POLL,
+      )
+      .toEqual(['weixin://wap/pay?prepayid=mock_prepay&package=mock']);
     expect(await pay.getByText('确认支付').isVisible()).toBe(true);
     expect(await splash.shell.currentRoute()).toBe('/web');
 
@@ -162,7 +173,8 @@ describe('splash and privacy consent', () => {
     expect(await frame.evaluate(() => typeof (window as { showMessage?: unknown }).showMessage)).toBe(
       'function',
     );
-    await page.waitForTimeout(300);
-    expect(await doc.locator('body').getAttribute('data-signed-in')).toBeNull();
+    // A token would have come with the document's load, which its frame has reported.
+    await frame.waitForFunction(() => document.readyState === 'complete');
+    expect(await frame.evaluate(signedIn)).toBeNull();
   });
 });

@@ -25,6 +25,25 @@ export class AppShell {
     );
   }
 
+  /**
+   * Presses the browser's back button, which reaches the app's back handler, and resolves once that handler
+   * has finished: whatever back does (or must not do) is then on screen, without waiting a guessed time.
+   */
+  async browserBack(): Promise<void> {
+    await this.page.evaluate(`import('/src/platform/get/index.ts').then(({ navigator }) => {
+      window.__backHandled = new Promise((resolve) => {
+        navigator.handleBack = function (...args) {
+          delete navigator.handleBack;
+          const handled = navigator.handleBack(...args);
+          handled.then(resolve, resolve);
+          return handled;
+        };
+      });
+    })`);
+    await this.page.goBack();
+    await this.page.evaluate('window.__backHandled');
+  }
+
   /** Whether the route section of `name` is marked as top ("true" / "false"), or null when not mounted. */
   async topFlag(name: string): Promise<string | null> {
     return this.page.evaluate((route) => {
