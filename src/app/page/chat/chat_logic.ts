@@ -211,6 +211,35 @@ export class ChatLogic extends Controller {
     );
   }
 
+  /** The bean at `path`, or undefined when the call failed or the page closed meanwhile. */
+  private async _fetch<T>(path: string, type: TypeToken<T>, args: RequestArgs = {}): Promise<T | undefined> {
+    let value: T | undefined;
+    await this._bean<T>(
+      path,
+      type,
+      (bean) => {
+        value = bean;
+      },
+      args,
+    );
+    return value;
+  }
+
+  /** What the service allows about WeChat ids with the partner (`type`: 0 ask, 1 give, 3 wrong id). */
+  private _sendFlag(type: 0 | 1 | 3, args: RequestArgs = {}): Promise<VorlaChatFlagBean | undefined> {
+    return this._fetch<VorlaChatFlagBean>(SEND_FLAG_PATH, VorlaChatFlagBean, {
+      params: { otherId: this.state.otherId, type },
+      ...args,
+    });
+  }
+
+  /** The member's unlock quota. */
+  private _permissionConfig(): Promise<VorlaPermissionConfigBean | undefined> {
+    return this._fetch<VorlaPermissionConfigBean>(PERMISSION_CONFIG_PATH, VorlaPermissionConfigBean, {
+      isShowLoading: false,
+    });
+  }
+
   /** A bridge call whose failure is caught here: answers whether it went through. */
   private async _bridgeCall(call: () => Promise<void>): Promise<boolean> {
     try {
@@ -313,15 +342,7 @@ export class ChatLogic extends Controller {
       await this._showPartnerWechat(wechat);
       return;
     }
-    let flag: VorlaChatFlagBean | undefined;
-    await this._bean<VorlaChatFlagBean>(
-      SEND_FLAG_PATH,
-      VorlaChatFlagBean,
-      (bean) => {
-        flag = bean;
-      },
-      { params: { otherId: this.state.otherId, type: 0 }, isShowLoading: false },
-    );
+    const flag = await this._sendFlag(0, { isShowLoading: false });
     if (!flag?.otherInfo) return;
     if (flag.sendFlag === 1) {
       await sendWechatMessage(NimBridge.instance(), 1);
@@ -342,15 +363,7 @@ export class ChatLogic extends Controller {
       else if (info.msg) common_util.showToast(info.msg);
       return;
     }
-    let config: VorlaPermissionConfigBean | undefined;
-    await this._bean<VorlaPermissionConfigBean>(
-      PERMISSION_CONFIG_PATH,
-      VorlaPermissionConfigBean,
-      (bean) => {
-        config = bean;
-      },
-      { isShowLoading: false },
-    );
+    const config = await this._permissionConfig();
     if (!config || this.isClosed) return;
     if (this._me.vipType === 0) {
       void Get.toNamed('/vipCenter');
@@ -408,15 +421,7 @@ export class ChatLogic extends Controller {
    */
   getSendFlag(messageId: string, bridge: NimBridge): Promise<void> {
     return this._once('give', async () => {
-      let flag: VorlaChatFlagBean | undefined;
-      await this._bean<VorlaChatFlagBean>(
-        SEND_FLAG_PATH,
-        VorlaChatFlagBean,
-        (bean) => {
-          flag = bean;
-        },
-        { params: { otherId: this.state.otherId, type: 1 } },
-      );
+      const flag = await this._sendFlag(1);
       if (!flag?.userInfo) return;
       const everSent = await VorlaStorageUtils.hadWechatEverSendShow();
       const sentAt = await VorlaStorageUtils.sendMyWechatDate();
@@ -455,15 +460,7 @@ export class ChatLogic extends Controller {
       showNimSimpleDialog(WECHAT_RECEIVED_TEXT);
       return;
     }
-    let config: VorlaPermissionConfigBean | undefined;
-    await this._bean<VorlaPermissionConfigBean>(
-      PERMISSION_CONFIG_PATH,
-      VorlaPermissionConfigBean,
-      (bean) => {
-        config = bean;
-      },
-      { isShowLoading: false },
-    );
+    const config = await this._permissionConfig();
     if (!config || this.isClosed) return;
     const sent = await VorlaWindows.showMyWechat(
       this._me.weChatNumber,
@@ -498,15 +495,7 @@ export class ChatLogic extends Controller {
   /** Tells the partner that their WeChat id is wrong (once per pair, as the service allows). */
   checkWechatError(): Promise<void> {
     return this._once('wrongId', async () => {
-      let flag: VorlaChatFlagBean | undefined;
-      await this._bean<VorlaChatFlagBean>(
-        SEND_FLAG_PATH,
-        VorlaChatFlagBean,
-        (bean) => {
-          flag = bean;
-        },
-        { params: { otherId: this.state.otherId, type: 3 } },
-      );
+      const flag = await this._sendFlag(3);
       if (!flag) return;
       if (flag.sendFlag === 1) {
         void this.wechatFeedback();

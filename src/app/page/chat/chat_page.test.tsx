@@ -24,10 +24,8 @@ const PAGES: GetPage[] = [
   { name: '/chatPage', page: () => buildChatPage() },
 ];
 
-/** Signs the man with membership in and opens the chat with the woman, as an opener does. */
-async function openChat(platform?: 'ios' | 'android'): Promise<void> {
-  if (platform) setDeviceProfileForTest({ platform, im: { replyDelayMs: 0 } });
-  await signIn(VIP_MAN, WOMAN.imAccount);
+/** Renders the app and opens the chat page over the main page with `args`. */
+function showChat(args: Record<string, string>): void {
   Get.setPages(PAGES);
   render(
     <NIMProviderScope>
@@ -36,10 +34,15 @@ async function openChat(platform?: 'ios' | 'android'): Promise<void> {
   );
   act(() => {
     void Get.toNamed('/MainPage');
-    void Get.toNamed('/chatPage', {
-      arguments: { sessionId: WOMAN.imAccount, chatName: WOMAN.nickName, avater: '', userId: WOMAN.userId },
-    });
+    void Get.toNamed('/chatPage', { arguments: args });
   });
+}
+
+/** Signs the man with membership in and opens the chat with the woman, as an opener does. */
+async function openChat(platform?: 'ios' | 'android'): Promise<void> {
+  if (platform) setDeviceProfileForTest({ platform, im: { replyDelayMs: 0 } });
+  await signIn(VIP_MAN, WOMAN.imAccount);
+  showChat({ sessionId: WOMAN.imAccount, chatName: WOMAN.nickName, avater: '', userId: WOMAN.userId });
   await screen.findAllByTestId('message-row');
 }
 
@@ -167,16 +170,7 @@ describe('ChatPage', () => {
 
   it('a customer-service session takes its title from the IM user; the menu stays hidden', async () => {
     await signIn(VIP_MAN, 'kefu_000001');
-    Get.setPages(PAGES);
-    render(
-      <NIMProviderScope>
-        <RouterView />
-      </NIMProviderScope>,
-    );
-    act(() => {
-      void Get.toNamed('/MainPage');
-      void Get.toNamed('/chatPage', { arguments: { sessionId: 'kefu_000001', chatName: '', avater: '' } });
-    });
+    showChat({ sessionId: 'kefu_000001', chatName: '', avater: '' });
     const page = await screen.findByTestId('chat-page');
     await waitFor(() => expect(within(page).getByTestId('app-bar-title')).toHaveTextContent('在线客服'));
     expect(screen.queryByTestId('chat-menu')).toBeNull();

@@ -460,6 +460,21 @@ function DeliveryMarks({ message, bridge }: { message: NIMMessage; bridge: NimBr
   );
 }
 
+/** A message's bubble; `audio` draws the side's own voice bubble. */
+function messageContent(message: NIMMessage, audio: () => ReactNode): ReactNode {
+  switch (message.messageType) {
+    case NIMMessageType.Text:
+      return <TextBubble message={message} />;
+    case NIMMessageType.Image:
+      return <NIMImageTile message={message} onTap={() => debugPrint('chat: picture tapped')} />;
+    case NIMMessageType.Audio:
+      return audio();
+    case NIMMessageType.Video:
+      return <NIMVideoTile message={message} onTap={() => debugPrint('chat: video tapped')} />;
+  }
+  return null;
+}
+
 function RightRow(props: {
   message: NIMMessage;
   avatar: string;
@@ -469,26 +484,12 @@ function RightRow(props: {
 }) {
   const { message } = props;
   const w = ScreenUtil.w;
-  let content: ReactNode = null;
-  switch (message.messageType) {
-    case NIMMessageType.Text:
-      content = <TextBubble message={message} />;
-      break;
-    case NIMMessageType.Image:
-      content = <NIMImageTile message={message} onTap={() => debugPrint('chat: picture tapped')} />;
-      break;
-    case NIMMessageType.Audio:
-      content = (
-        <div style={{ display: 'flex', alignItems: 'flex-start' }}>
-          <NIMAudioTile message={message} playingId={props.playingId} onTap={() => props.onPlay(message)} />
-          <VorlaRightTrianglePainter color={OUTGOING_COLOR} />
-        </div>
-      );
-      break;
-    case NIMMessageType.Video:
-      content = <NIMVideoTile message={message} onTap={() => debugPrint('chat: video tapped')} />;
-      break;
-  }
+  const content = messageContent(message, () => (
+    <div style={{ display: 'flex', alignItems: 'flex-start' }}>
+      <NIMAudioTile message={message} playingId={props.playingId} onTap={() => props.onPlay(message)} />
+      <VorlaRightTrianglePainter color={OUTGOING_COLOR} />
+    </div>
+  ));
   return (
     <div
       data-testid="message-row"
@@ -512,32 +513,18 @@ function LeftRow(props: {
 }) {
   const { message } = props;
   const w = ScreenUtil.w;
-  let content: ReactNode = null;
-  switch (message.messageType) {
-    case NIMMessageType.Text:
-      content = <TextBubble message={message} />;
-      break;
-    case NIMMessageType.Image:
-      content = <NIMImageTile message={message} onTap={() => debugPrint('chat: picture tapped')} />;
-      break;
-    case NIMMessageType.Audio:
-      content = (
-        <div style={{ display: 'flex', alignItems: 'flex-start' }}>
-          <VorlaLeftTrianglePainter color={INCOMING_COLOR} />
-          <NIMAudioTile message={message} playingId={props.playingId} onTap={() => props.onPlay(message)} />
-          {message.messageObject?.isPlayed === false && (
-            <span
-              data-testid="audio-unplayed"
-              style={{ width: 8, height: 8, borderRadius: 4, background: '#FF383C', alignSelf: 'center' }}
-            />
-          )}
-        </div>
-      );
-      break;
-    case NIMMessageType.Video:
-      content = <NIMVideoTile message={message} onTap={() => debugPrint('chat: video tapped')} />;
-      break;
-  }
+  const content = messageContent(message, () => (
+    <div style={{ display: 'flex', alignItems: 'flex-start' }}>
+      <VorlaLeftTrianglePainter color={INCOMING_COLOR} />
+      <NIMAudioTile message={message} playingId={props.playingId} onTap={() => props.onPlay(message)} />
+      {message.messageObject?.isPlayed === false && (
+        <span
+          data-testid="audio-unplayed"
+          style={{ width: 8, height: 8, borderRadius: 4, background: '#FF383C', alignSelf: 'center' }}
+        />
+      )}
+    </div>
+  ));
   return (
     <div
       data-testid="message-row"

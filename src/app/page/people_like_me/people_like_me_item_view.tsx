@@ -131,6 +131,40 @@ export function MemberOnlyTip() {
   );
 }
 
+/**
+ * A member's place: the membership tip while `blurred`, else the pin with the location clipped to
+ * `maxChars` (when there is one) and the distance.
+ */
+export function PlaceLine(props: {
+  blurred: boolean;
+  location: string | undefined;
+  distance: number;
+  maxChars: number;
+  /** The pin picture and its side in design units. */
+  pin: string;
+  pinSize: number;
+  /** What stands between the location and the distance. */
+  separator: string;
+}) {
+  const w = ScreenUtil.w;
+  if (props.blurred) return <MemberOnlyTip />;
+  return (
+    <span style={{ display: 'inline-flex', alignItems: 'center', gap: w(2) }}>
+      {props.location ? (
+        <>
+          <img
+            src={assetUrl(props.pin)}
+            alt=""
+            style={{ width: w(props.pinSize), height: w(props.pinSize) }}
+          />
+          {`${VorlaCommonUtils.getLimitLengthText(props.location, props.maxChars)}${props.separator}`}
+        </>
+      ) : null}
+      {VorlaCommonUtils.getDistance(props.distance)}
+    </span>
+  );
+}
+
 const clip = (text: string, limit: number) => VorlaCommonUtils.getLimitLengthText(text, limit);
 
 /**
@@ -237,23 +271,15 @@ export function PersonCard(props: {
             .join(' ')}
         </div>
         <div data-testid="people-place" style={{ ...VorlaStyles.text12FF666666Style, whiteSpace: 'nowrap' }}>
-          {blurred ? (
-            <MemberOnlyTip />
-          ) : (
-            <span style={{ display: 'inline-flex', alignItems: 'center', gap: w(2) }}>
-              {person.location ? (
-                <>
-                  <img
-                    src={assetUrl('images/vorla_ic_location.webp')}
-                    alt=""
-                    style={{ width: w(10), height: w(10) }}
-                  />
-                  {`${clip(person.location, 5)} · `}
-                </>
-              ) : null}
-              {VorlaCommonUtils.getDistance(person.distance)}
-            </span>
-          )}
+          <PlaceLine
+            blurred={blurred}
+            location={person.location}
+            distance={person.distance}
+            maxChars={5}
+            pin="images/vorla_ic_location.webp"
+            pinSize={10}
+            separator=" · "
+          />
         </div>
       </div>
     </div>

@@ -16,9 +16,7 @@ export function PeopleLikeMePage() {
   const logic = useFind(PeopleLikeMeLogic);
   const { state } = logic;
   const w = ScreenUtil.w;
-  const me = Get.tryFind(UserInfoController)?.userInfo.peek();
-  const blurred = me ? VorlaCommonUtils.isBlur(me) : true;
-  const showBanner = state.list.length > 0 && me?.sex === 1 && me.vipType === 0;
+  const { blurred, showBanner } = viewerFlags(state.list.length > 0);
   return (
     <div
       data-testid="people-like-me-page"
@@ -70,6 +68,18 @@ export function PeopleLikeMePage() {
       )}
     </div>
   );
+}
+
+/**
+ * How the signed-in member sees a list of people: `blurred` while others are veiled from them (or nobody is
+ * signed in), and `showBanner` for a man without membership once the list `hasPeople`.
+ */
+export function viewerFlags(hasPeople: boolean): { blurred: boolean; showBanner: boolean } {
+  const me = Get.tryFind(UserInfoController)?.userInfo.peek();
+  return {
+    blurred: me ? VorlaCommonUtils.isBlur(me) : true,
+    showBanner: hasPeople && me?.sex === 1 && me.vipType === 0,
+  };
 }
 
 /** The banner that offers membership to a man without it. */

@@ -4,7 +4,7 @@ import {
   BlurVeil,
   birthYear,
   goToVipOrAuth,
-  MemberOnlyTip,
+  PlaceLine,
   plainButton,
   toggleLike,
 } from '@/app/page/people_like_me/people_like_me_item_view';
@@ -140,23 +140,15 @@ export function PeopleVisitMeItemView({ item, blurred }: { item: VorlaPeopleVisi
           )}
         </div>
         <div style={{ ...VorlaStyles.color666Size10, ...ellipsis }}>
-          {blurred ? (
-            <MemberOnlyTip />
-          ) : (
-            <span style={{ display: 'inline-flex', alignItems: 'center', gap: w(2) }}>
-              {item.location ? (
-                <>
-                  <img
-                    src={assetUrl('images/vorla_ic_location2.webp')}
-                    alt=""
-                    style={{ width: w(10), height: w(10) }}
-                  />
-                  {`${VorlaCommonUtils.getLimitLengthText(item.location, 10)} · `}
-                </>
-              ) : null}
-              {VorlaCommonUtils.getDistance(item.distance)}
-            </span>
-          )}
+          <PlaceLine
+            blurred={blurred}
+            location={item.location}
+            distance={item.distance}
+            maxChars={10}
+            pin="images/vorla_ic_location2.webp"
+            pinSize={10}
+            separator=" · "
+          />
         </div>
       </div>
     </div>

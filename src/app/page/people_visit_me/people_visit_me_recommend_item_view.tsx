@@ -3,8 +3,8 @@ import type { VorlaPeopleVisitMeRecommendBean } from '@/app/bean/vorla_people_vi
 import {
   BlurVeil,
   goToVipOrAuth,
-  MemberOnlyTip,
   OnlineBadge,
+  PlaceLine,
   plainButton,
 } from '@/app/page/people_like_me/people_like_me_item_view';
 import { VorlaStyles } from '@/app/util/style';
@@ -94,23 +94,15 @@ export function PeopleVisitMeRecommendItemView({
           {blurred ? VorlaCommonUtils.getBlurNickName(item.nickName) : item.nickName}
         </div>
         <div style={{ ...VorlaStyles.color666Size9, ...ellipsis, marginTop: w(2) }}>
-          {blurred ? (
-            <MemberOnlyTip />
-          ) : (
-            <span style={{ display: 'inline-flex', alignItems: 'center', gap: w(2) }}>
-              {item.location ? (
-                <>
-                  <img
-                    src={assetUrl('images/vorla_ic_location.webp')}
-                    alt=""
-                    style={{ width: w(9), height: w(9) }}
-                  />
-                  {`${VorlaCommonUtils.getLimitLengthText(item.location, 5)}·`}
-                </>
-              ) : null}
-              {VorlaCommonUtils.getDistance(item.distance)}
-            </span>
-          )}
+          <PlaceLine
+            blurred={blurred}
+            location={item.location}
+            distance={item.distance}
+            maxChars={5}
+            pin="images/vorla_ic_location.webp"
+            pinSize={9}
+            separator="·"
+          />
         </div>
       </div>
     </div>

@@ -1,16 +1,14 @@
 import { EmptyText } from '@/app/page/people_like_me/people_grid';
 import { plainButton } from '@/app/page/people_like_me/people_like_me_item_view';
-import { UnlockBanner } from '@/app/page/people_like_me/people_like_me_view';
+import { UnlockBanner, viewerFlags } from '@/app/page/people_like_me/people_like_me_view';
 import { cappedCount } from '@/app/page/people_like_me/people_paging';
-import { UserInfoController } from '@/app/service/vorla_user_info_controller';
 import { VorlaColors, VorlaStyles } from '@/app/util/style';
-import { VorlaCommonUtils } from '@/app/util/vorla_common_utils';
 import { VorlaAppBar } from '@/app/widget/vorla_app_bar';
 import { VorlaClassicFooter } from '@/app/widget/vorla_classic_footer';
 import { VorlaClassicHeader } from '@/app/widget/vorla_classic_header';
 import { assetUrl } from '@/base/widget/asset';
 import { WindowedList } from '@/base/widget/windowed_list';
-import { Get, useFind } from '@/platform/get';
+import { useFind } from '@/platform/get';
 import { ScreenUtil } from '@/platform/screen_util';
 import { PeopleVisitMeItemView, VISITOR_ROW_HEIGHT } from './people_visit_me_item_view';
 import { PeopleVisitMeLogic, visitEmptyText } from './people_visit_me_logic';
@@ -23,9 +21,7 @@ export function PeopleVisitMePage() {
   const logic = useFind(PeopleVisitMeLogic);
   const { state } = logic;
   const w = ScreenUtil.w;
-  const me = Get.tryFind(UserInfoController)?.userInfo.peek();
-  const blurred = me ? VorlaCommonUtils.isBlur(me) : true;
-  const showBanner = state.peopleVisitMeList.length > 0 && me?.sex === 1 && me.vipType === 0;
+  const { blurred, showBanner } = viewerFlags(state.peopleVisitMeList.length > 0);
   const strip =
     state.recommendList.length > 0 ? (
       <div data-testid="recommend-strip">
