@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { type DebugWindow, type LaunchedApp, launchApp, screenshot } from './fixtures';
+import { type DebugWindow, type LaunchedApp, launchApp, screenshot, shownAtRest } from './fixtures';
 import { AppShell } from './pages/app_shell';
 import { MainPageObject, mainCounters, restart, signInStorage, withAppModule } from './pages/main_page';
 
@@ -37,6 +37,15 @@ async function openMain(options: OpenOptions = {}): Promise<{ app: LaunchedApp; 
   const main = new MainPageObject(page);
   await main.open();
   return { app, main };
+}
+
+/** The answers the page receives from one API path from now on (a live list). */
+function answersTo(page: Page, path: string): string[] {
+  const seen: string[] = [];
+  page.on('response', (response) => {
+    if (new URL(response.url()).pathname === path) seen.push(path);
+  });
+  return seen;
 }
 
 const toast = (page: Page, text: string) => page.locator('.adm-toast-main').filter({ hasText: text });
@@ -136,10 +145,8 @@ describe('main page', () => {
   it('on iOS allows the back gesture without a toast', async () => {
     const opened = await openMain({ profile: { platform: 'ios' } });
     app = opened.app;
-    const { main } = opened;
     const { page } = app;
-    await main.back();
-    await page.waitForTimeout(300);
+    await new AppShell(page).browserBack();
     expect(await toast(page, '再按一次退出应用').count()).toBe(0);
     expect(await page.getByTestId('app-exited').count()).toBe(0);
   });
@@ -154,20 +161,21 @@ describe('main page', () => {
     await page.waitForFunction(() =>
       Array.from(document.images).every((img) => img.complete && (img.naturalWidth > 0 || !img.src)),
     );
-    await page.waitForTimeout(400);
+    await shownAtRest(main.upgradeDialog);
     await screenshot(page, 'main_upgrade_prompt');
-    // Neither back nor a tap outside closes it.
-    await main.back();
+    // Neither back nor a tap outside closes it (a tap's handlers have run when the click returns).
+    await new AppShell(page).browserBack();
     await page.mouse.click(187, 30);
-    await page.waitForTimeout(300);
-    expect(await main.upgradeDialog.isVisible()).toBe(true);
+    await shownAtRest(main.upgradeDialog);
     await page.getByText('暂不升级').click();
     await main.upgradeDialog.waitFor({ state: 'detached', timeout: POLL.timeout });
     expect((await mainCounters(page)).upgradeConfigRequests).toBe(1);
 
-    // The same day: no request, no prompt.
+    // The same day: no request, no prompt. The page's start-up requests go out side by side; the upgrade
+    // check decides after one read of the storage, long before the switches' answer is back.
+    const switchAnswers = answersTo(page, '/api/user/getChannelPo');
     await main.remount();
-    await page.waitForTimeout(500);
+    await expect.poll(() => switchAnswers.length, POLL).toBe(1);
     expect(await main.upgradeDialog.count()).toBe(0);
     expect((await mainCounters(page)).upgradeConfigRequests).toBe(1);
 
@@ -222,18 +230,34 @@ describe('main page', () => {
       `const service = await import('/src/app/service/vorla_user_info_controller.ts');
        m.Get.find(service.UserInfoController).justRegistered.value = true;`,
     );
+    const userInfoAnswers = answersTo(page, '/api/user/getUserBasicInfo');
+    const startUps = answersTo(page, '/api/startUp');
     await fireDialogVip();
     await fireDialogVip();
-    await main.card.waitFor({ state: 'visible', timeout: POLL.timeout });
-    await page.waitForTimeout(500);
+    // Both reports have had their member information answered, and the card has come to rest.
+    await expect.poll(() => userInfoAnswers.length, POLL).toBe(2);
+    await shownAtRest(main.card);
     expect(await main.card.count()).toBe(1);
     await screenshot(page, 'main_just_registered_card');
     await page.getByText('知道了').click();
     await main.card.waitFor({ state: 'detached', timeout: POLL.timeout });
 
+    // Events arrive in posting order: once a later one has arrived, the listener has seen this one.
+    const reportsBefore = startUps.length;
     await fireDialogVip();
-    await page.waitForTimeout(800);
+    await withAppModule(
+      page,
+      '/src/base/event/index.ts',
+      `const marker = { later: true };
+       await new Promise((arrived) => {
+         const subscription = m.eventBus.on().listen((event) => {
+           if (event === marker) { subscription.cancel(); arrived(); }
+         });
+         m.eventBus.fire(marker);
+       });`,
+    );
     expect(await main.card.count()).toBe(0);
+    expect(startUps.length).toBe(reportsBefore);
     expect(
       await withAppModule(
         page,

@@ -49,12 +49,10 @@ describe('start-up and named routes', () => {
     await page.goBack();
     await expect.poll(() => shell.routeNames(), POLL).toEqual(['/Splashing']);
 
-    await page.evaluate(() => {
-      // Whether the promise settles for an unknown name is the app's choice; only the stack matters here.
-      (window as JourneyWindow).__vorla!.toNamed('/noSuchRoute').catch(() => undefined);
-    });
-    // Give a wrongly opened route the time to appear before checking that none did.
-    await page.waitForTimeout(300);
+    // An unknown name opens nothing and answers at once, without a result.
+    expect(
+      await page.evaluate(() => (window as JourneyWindow).__vorla!.toNamed('/noSuchRoute')),
+    ).toBeUndefined();
     expect(await shell.routeNames()).toEqual(['/Splashing']);
     expect(await page.evaluate(() => (window as JourneyWindow).__vorla!.routes())).toEqual(['/Splashing']);
     expect(app.errors.filter((e) => e.startsWith('pageerror'))).toEqual([]);

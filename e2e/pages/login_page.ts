@@ -28,8 +28,7 @@ export class LoginPage {
 
   /**
    * Gives the privacy consent, installs the clock and reloads, so the splash goes on after its 3 s without
-   * its dialog; then waits for the login page. While the splash is not there to route on its own, the
-   * login page is pushed by name instead, so the tests hold either way.
+   * its dialog; then waits for the login page it leads to.
    */
   static async open(app: LaunchedApp): Promise<LoginPage> {
     const { page } = app;
@@ -39,14 +38,6 @@ export class LoginPage {
     await page.waitForFunction(() => (window as DebugWindow).__vorla?.started === true);
     const login = new LoginPage(page);
     await page.clock.runFor(SPLASH_DELAY_MS + 500);
-    if ((await login.shell.currentRoute()) !== '/LoginHomePage') {
-      await page.waitForTimeout(500);
-      if ((await login.shell.currentRoute()) === '/Splashing') {
-        await page.evaluate(() => {
-          void (window as DebugWindow).__vorla!.toNamed('/LoginHomePage');
-        });
-      }
-    }
     await login.root.waitFor();
     // The start-up request of the page has been answered.
     await login.idle();
