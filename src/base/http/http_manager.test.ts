@@ -392,10 +392,24 @@ describe('transport failures', () => {
 
   it('a time-out gives code -1 (not -2) with the time-out text', async () => {
     setRequestTimeoutForTest(50);
-    server.use(replySlow(PATH, 400));
+    // The service answers late; the test waits for that answer too, so that nothing of this request
+    // arrives after the file's page has gone.
+    let answered = (): void => undefined;
+    const late = new Promise<void>((resolve) => {
+      answered = resolve;
+    });
+    server.use(
+      http.all(apiRoute(PATH), async () => {
+        await new Promise((resolve) => setTimeout(resolve, 400));
+        answered();
+        return ok(null);
+      }),
+    );
     const { errors } = await request('list', Profile);
     expect(errors.map(errorOf)).toEqual([{ code: -1, msg: TIMEOUT_TEXT }]);
     expect(httpErrors).toBe(1);
+    await late;
+    await flush();
   });
 
   it('without a connection no request leaves the device and the message says so', async () => {
