@@ -1,8 +1,8 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { type DebugWindow, type LaunchedApp, launchApp, screenshot } from './fixtures';
+import { type DebugWindow, type LaunchedApp, SMALL_PNG, screenshot } from './fixtures';
 import { CirclePageObject, PublishPageObject } from './pages/circle_page';
-import { MainPageObject, restart, signInStorage } from './pages/main_page';
+import { openMain } from './pages/main_page';
 
 // The circle tab ("圈子"): the activity feed paged by its cursor, joining an activity, and publishing one
 // through the rules and the publisher, after which it heads the feed.
@@ -12,26 +12,13 @@ const POLL = { timeout: 10_000 };
 async function openCircle(
   scenarios: Record<string, unknown> = {},
 ): Promise<{ app: LaunchedApp; page: Page }> {
-  const app = await launchApp();
-  const { page } = app;
-  await signInStorage(page, '100001');
-  await page.evaluate((values) => {
-    for (const [name, value] of Object.entries(values))
-      (window as DebugWindow).__mock!.setScenario(name, value);
-  }, scenarios);
-  await restart(page);
-  await new MainPageObject(page).open();
-  return { app, page };
+  const { app } = await openMain({ scenarios });
+  return { app, page: app.page };
 }
 
 const toast = (page: Page, text: string) => page.locator('.adm-toast-main').filter({ hasText: text });
 
-/** A small valid PNG (a 2 x 2 red square), as a picked picture. */
-const PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR4nGP8z8DAwMDAxMDAwMDAAAANHQEDasKb6QAAAABJRU5ErkJggg==',
-  'base64',
-);
-const picture = (name: string) => ({ name, mimeType: 'image/png', buffer: PNG });
+const picture = (name: string) => ({ name, mimeType: 'image/png', buffer: SMALL_PNG });
 
 describe('circle tab', () => {
   let app: LaunchedApp | undefined;

@@ -1,8 +1,8 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { type DebugWindow, type LaunchedApp, launchApp, screenshot } from './fixtures';
+import { type LaunchedApp, screenshot } from './fixtures';
 import { AppShell } from './pages/app_shell';
-import { MainPageObject, mainCounters, restart, signInStorage, withAppModule } from './pages/main_page';
+import { mainCounters, openMain, withAppModule } from './pages/main_page';
 
 // The main page: its four tabs, the back-press exit on Android, the daily upgrade prompt with the package
 // download, and the card of a member who has just registered.
@@ -12,32 +12,6 @@ const POLL = { timeout: 10_000 };
 /** 10:00 in the browser's time zone (Asia/Shanghai) on 7 March 2024. */
 const DAY_ONE = new Date('2024-03-07T10:00:00+08:00');
 const DAY_TWO = new Date('2024-03-08T10:00:00+08:00');
-
-interface OpenOptions {
-  userId?: string;
-  /** Install Playwright's clock at this time before the app loads again. */
-  clockAt?: Date;
-  /** Stand-in scenarios set before the app loads again. */
-  scenarios?: Record<string, unknown>;
-  profile?: Record<string, unknown>;
-}
-
-/** Starts the app signed in as a seed member, with the clock and scenarios asked for, on the main page. */
-async function openMain(options: OpenOptions = {}): Promise<{ app: LaunchedApp; main: MainPageObject }> {
-  const app = await launchApp({ profile: options.profile });
-  const { page } = app;
-  await signInStorage(page, options.userId ?? '100001');
-  // Kept by the stand-in across the reload below.
-  await page.evaluate((scenarios) => {
-    for (const [name, value] of Object.entries(scenarios))
-      (window as DebugWindow).__mock!.setScenario(name, value);
-  }, options.scenarios ?? {});
-  if (options.clockAt) await page.clock.install({ time: options.clockAt });
-  await restart(page);
-  const main = new MainPageObject(page);
-  await main.open();
-  return { app, main };
-}
 
 const toast = (page: Page, text: string) => page.locator('.adm-toast-main').filter({ hasText: text });
 

@@ -1,18 +1,12 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { type DebugWindow, type LaunchedApp, launchApp, screenshot } from './fixtures';
+import { type DebugWindow, type LaunchedApp, launchApp, SMALL_PNG, screenshot } from './fixtures';
 import { MainPageObject, restart, signInStorage } from './pages/main_page';
 
 // The moment publisher ("/publishMoment"): nine pictures at most, reordered by drag, released, and shown in
 // that order in the member's own moment list.
 
 const POLL = { timeout: 10_000 };
-
-/** A small valid PNG (a 2 x 2 red square), as a picked picture. */
-const PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR4nGP8z8DAwMDAxMDAwMDAAAANHQEDasKb6QAAAABJRU5ErkJggg==',
-  'base64',
-);
 
 const toast = (page: Page, text: string) => page.locator('.adm-toast-main').filter({ hasText: text });
 const gridUrls = (page: Page) =>
@@ -46,7 +40,7 @@ describe('moment publisher', () => {
       page.getByTestId('moment-upload-pictures').click(),
     ]);
     await chooser.setFiles(
-      Array.from({ length: 10 }, (_, i) => ({ name: `p${i}.png`, mimeType: 'image/png', buffer: PNG })),
+      Array.from({ length: 10 }, (_, i) => ({ name: `p${i}.png`, mimeType: 'image/png', buffer: SMALL_PNG })),
     );
     await expect.poll(() => page.getByTestId('moment-grid-item').count(), POLL).toBe(9);
     expect(await page.getByTestId('moment-add').count()).toBe(0);
