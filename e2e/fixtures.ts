@@ -105,6 +105,16 @@ export async function launchApp(options: LaunchOptions = {}): Promise<LaunchedAp
   }
 }
 
+/** Waits until `route` is the top route. */
+export async function waitForTopRoute(page: Page, route: string, timeout = 10_000): Promise<void> {
+  await page.waitForFunction(
+    (name) =>
+      document.querySelector('[data-testid="route"][data-top="true"]')?.getAttribute('data-route') === name,
+    route,
+    { timeout },
+  );
+}
+
 /** Sets one scenario of the stand-in in the page. */
 export async function setScenario(page: Page, name: string, value: unknown): Promise<void> {
   await page.evaluate(([n, v]) => (window as DebugWindow).__mock!.setScenario(n as string, v), [

@@ -1,5 +1,5 @@
 import type { Locator, Page } from 'playwright-core';
-import { type DebugWindow, lastToast, setScenario } from '../fixtures';
+import { type DebugWindow, lastToast, setScenario, waitForTopRoute } from '../fixtures';
 import { AppShell } from './app_shell';
 
 const POLL = { timeout: 15_000 };
@@ -37,14 +37,8 @@ export class RegistrationRoad {
     );
   }
 
-  async waitForRoute(name: string): Promise<void> {
-    await this.page.waitForFunction(
-      (route) =>
-        document.querySelector('[data-testid="route"][data-top="true"]')?.getAttribute('data-route') ===
-        route,
-      name,
-      POLL,
-    );
+  waitForRoute(name: string): Promise<void> {
+    return waitForTopRoute(this.page, name, POLL.timeout);
   }
 
   /** A row of a picker wheel inside `wheel`, by its text; a tap (touch, as on a phone) turns the wheel to it. */
