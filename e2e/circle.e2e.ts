@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { type DebugWindow, type LaunchedApp, SMALL_PNG, screenshot } from './fixtures';
+import { type DebugWindow, type LaunchedApp, SMALL_PNG, screenshot, toastWithText } from './fixtures';
 import { CirclePageObject, PublishPageObject } from './pages/circle_page';
 import { openMain } from './pages/main_page';
 
@@ -15,8 +15,6 @@ async function openCircle(
   const { app } = await openMain({ scenarios });
   return { app, page: app.page };
 }
-
-const toast = (page: Page, text: string) => page.locator('.adm-toast-main').filter({ hasText: text });
 
 const picture = (name: string) => ({ name, mimeType: 'image/png', buffer: SMALL_PNG });
 
@@ -57,7 +55,7 @@ describe('circle tab', () => {
     await dialog.waitFor({ state: 'visible', timeout: POLL.timeout });
     expect(await dialog.textContent()).toContain('你确认报名该活动？');
     await page.getByTestId('simple-dialog-commit').click();
-    await toast(page, '报名成功').waitFor({ state: 'visible', timeout: POLL.timeout });
+    await toastWithText(page, '报名成功').waitFor({ state: 'visible', timeout: POLL.timeout });
     await expect.poll(() => card.getByTestId('activity-join').textContent(), POLL).toBe('已参加');
     expect(await card.getByTestId('activity-join-num').textContent()).toBe('2人已参加');
     await screenshot(page, 'circle_joined');
@@ -84,7 +82,7 @@ describe('circle tab', () => {
     // The grey button still walks the form: the first field without an answer is named.
     expect(await publish.confirm.getAttribute('data-enabled')).toBe('false');
     await publish.confirm.click();
-    await toast(page, '请选择类型').waitFor({ state: 'visible', timeout: POLL.timeout });
+    await toastWithText(page, '请选择类型').waitFor({ state: 'visible', timeout: POLL.timeout });
 
     await publish.choose('themeType', '约吃');
     await publish.type('fieldNmtrumj', '周末烤肉局');
@@ -93,7 +91,7 @@ describe('circle tab', () => {
     await publish.type('fieldNmqwctl', '20-30岁');
     await publish.type('limitNum', '4');
     await publish.confirm.click();
-    await toast(page, '请上传图片').waitFor({ state: 'visible', timeout: POLL.timeout });
+    await toastWithText(page, '请上传图片').waitFor({ state: 'visible', timeout: POLL.timeout });
 
     await publish.addPictures('pictures', [picture('a.png'), picture('b.png')]);
     await expect.poll(() => publish.pictures('pictures').count(), POLL).toBe(2);
@@ -105,7 +103,7 @@ describe('circle tab', () => {
     await screenshot(page, 'publish_filled');
 
     await publish.confirm.click();
-    await toast(page, '发布成功').waitFor({ state: 'visible', timeout: POLL.timeout });
+    await toastWithText(page, '发布成功').waitFor({ state: 'visible', timeout: POLL.timeout });
     await publish.root.waitFor({ state: 'detached', timeout: POLL.timeout });
     await expect.poll(async () => (await circle.cardIds())[0], POLL).toMatch(/^new/);
     expect(await circle.cards.first().getByTestId('activity-title').textContent()).toBe('周末烤肉局');
@@ -137,7 +135,7 @@ describe('circle tab', () => {
     // The service's review refuses the pictures.
     await page.evaluate(() => (window as DebugWindow).__mock!.setScenario('contentReview', 'refusePicture'));
     await publish.confirm.click();
-    await toast(page, '图片违规').waitFor({ state: 'visible', timeout: POLL.timeout });
+    await toastWithText(page, '图片违规').waitFor({ state: 'visible', timeout: POLL.timeout });
     expect(await publish.root.isVisible()).toBe(true);
   });
 });

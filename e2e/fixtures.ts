@@ -1,6 +1,6 @@
 import { mkdir } from 'node:fs/promises';
 import { fileURLToPath } from 'node:url';
-import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
+import { type Browser, type BrowserContext, chromium, type Locator, type Page } from 'playwright-core';
 import { inject } from 'vitest';
 import type { MockControl } from '../mock/control';
 import { findChromium, missingChromiumMessage } from './find_chromium.mjs';
@@ -128,6 +128,11 @@ export async function lastToast(page: Page): Promise<string | null> {
   const toasts = page.locator('.adm-toast-main');
   const count = await toasts.count();
   return count === 0 ? null : ((await toasts.last().textContent()) ?? '').trim();
+}
+
+/** The toasts on screen that show `text`. */
+export function toastWithText(page: Page, text: string): Locator {
+  return page.locator('.adm-toast-main').filter({ hasText: text });
 }
 
 /** A small valid PNG (a 2 x 2 red square), as a picked picture. */

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { type LaunchedApp, screenshot } from './fixtures';
+import { type LaunchedApp, screenshot, toastWithText } from './fixtures';
 import { HomePageObject } from './pages/home_page';
 import { openMain, withAppModule } from './pages/main_page';
 
@@ -13,8 +13,6 @@ const POLL = { timeout: 10_000 };
 async function picturesSettled(page: Page): Promise<void> {
   await page.waitForFunction(() => Array.from(document.images).every((img) => img.complete), undefined, POLL);
 }
-
-const toast = (page: Page, text: string) => page.locator('.adm-toast-main').filter({ hasText: text });
 
 describe('home tab', () => {
   let app: LaunchedApp | undefined;
@@ -131,7 +129,7 @@ describe('home tab', () => {
     await screenshot(page, 'home_free_overlay');
 
     await page.getByTestId('home-free-badge').click();
-    await toast(page, '新用户已经免费赠送一天会员，快去体验吧！').waitFor({
+    await toastWithText(page, '新用户已经免费赠送一天会员，快去体验吧！').waitFor({
       state: 'visible',
       timeout: POLL.timeout,
     });

@@ -1,6 +1,5 @@
-import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { type LaunchedApp, screenshot } from './fixtures';
+import { type LaunchedApp, screenshot, toastWithText } from './fixtures';
 import { AppShell } from './pages/app_shell';
 import { mainCounters, openMain, withAppModule } from './pages/main_page';
 
@@ -12,8 +11,6 @@ const POLL = { timeout: 10_000 };
 /** 10:00 in the browser's time zone (Asia/Shanghai) on 7 March 2024. */
 const DAY_ONE = new Date('2024-03-07T10:00:00+08:00');
 const DAY_TWO = new Date('2024-03-08T10:00:00+08:00');
-
-const toast = (page: Page, text: string) => page.locator('.adm-toast-main').filter({ hasText: text });
 
 describe('main page', () => {
   let app: LaunchedApp | undefined;
@@ -79,7 +76,7 @@ describe('main page', () => {
     await main.back();
     // The toast's animation runs on the paused clock: let 100 ms of it pass.
     await page.clock.runFor(100);
-    await expect.poll(() => toast(page, '再按一次退出应用').count(), POLL).toBe(1);
+    await expect.poll(() => toastWithText(page, '再按一次退出应用').count(), POLL).toBe(1);
     await screenshot(page, 'main_back_toast');
     await page.clock.runFor(2800);
     await main.back();
@@ -96,12 +93,12 @@ describe('main page', () => {
 
     await main.back();
     await page.clock.runFor(100);
-    await expect.poll(() => toast(page, '再按一次退出应用').count(), POLL).toBe(1);
+    await expect.poll(() => toastWithText(page, '再按一次退出应用').count(), POLL).toBe(1);
     await page.clock.runFor(3000);
-    await expect.poll(() => toast(page, '再按一次退出应用').count(), POLL).toBe(0);
+    await expect.poll(() => toastWithText(page, '再按一次退出应用').count(), POLL).toBe(0);
     await main.back();
     await page.clock.runFor(100);
-    await expect.poll(() => toast(page, '再按一次退出应用').count(), POLL).toBe(1);
+    await expect.poll(() => toastWithText(page, '再按一次退出应用').count(), POLL).toBe(1);
     await page.clock.runFor(500);
     expect(await page.getByTestId('app-exited').count()).toBe(0);
     expect(await new AppShell(page).currentRoute()).toBe('/MainPage');
@@ -114,7 +111,7 @@ describe('main page', () => {
     const { page } = app;
     await main.back();
     await page.waitForTimeout(300);
-    expect(await toast(page, '再按一次退出应用').count()).toBe(0);
+    expect(await toastWithText(page, '再按一次退出应用').count()).toBe(0);
     expect(await page.getByTestId('app-exited').count()).toBe(0);
   });
 
@@ -155,13 +152,16 @@ describe('main page', () => {
     await main.upgradeDialog.waitFor({ state: 'detached', timeout: POLL.timeout });
     // A fast machine may finish the 256 KB before the progress display is seen: then only its end is checked.
     const progress = page.getByTestId('download-progress-text');
-    await progress.or(toast(page, '下载完成')).first().waitFor({ state: 'visible', timeout: POLL.timeout });
+    await progress
+      .or(toastWithText(page, '下载完成'))
+      .first()
+      .waitFor({ state: 'visible', timeout: POLL.timeout });
     if (await progress.isVisible()) {
       expect(await progress.textContent()).toBe('下载中...');
       expect(await page.getByTestId('download-progress-percent').textContent()).toMatch(/^\d{1,3}%$/);
       await screenshot(page, 'main_upgrade_downloading');
     }
-    await toast(page, '下载完成').waitFor({ state: 'visible', timeout: POLL.timeout });
+    await toastWithText(page, '下载完成').waitFor({ state: 'visible', timeout: POLL.timeout });
     await screenshot(page, 'main_upgrade_downloaded');
     expect((await mainCounters(page)).packageDownloads).toBe(1);
     const installs = await withAppModule<unknown[]>(
