@@ -73,13 +73,7 @@ describe('chat', () => {
     expect(tile && Math.round(tile.width)).toBe(140);
     expect(tile && Math.round(tile.height)).toBe(105);
 
-    await page.getByTestId('voice-toggle').click();
-    const talk = page.getByTestId('hold-to-talk');
-    await talk.waitFor(POLL);
-    const box = await talk.boundingBox();
-    if (!box) throw new Error('no hold-to-talk button');
-    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-    await page.mouse.down();
+    await chat.pressToTalk();
     await page.getByTestId('recording-overlay').waitFor(POLL);
     await expect.poll(async () => (await chat.im()).recording, POLL).toBe(true);
     await page.mouse.up();
@@ -179,13 +173,7 @@ describe('chat', () => {
     await chat.open(WOMAN);
     const page = chat.page;
     const before = (await chat.conversation(VIP_MAN.imAccount, WOMAN.imAccount)).length;
-    await page.getByTestId('voice-toggle').click();
-    const talk = page.getByTestId('hold-to-talk');
-    await talk.waitFor(POLL);
-    const box = await talk.boundingBox();
-    if (!box) throw new Error('no hold-to-talk button');
-    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-    await page.mouse.down();
+    await chat.pressToTalk();
     await expect.poll(async () => (await chat.im()).recording, POLL).toBe(true);
     await page.goBack();
     await chat.root.waitFor({ state: 'detached', ...POLL });

@@ -1,8 +1,8 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { type DebugWindow, type LaunchedApp, launchApp, screenshot } from './fixtures';
+import { type DebugWindow, type LaunchedApp, SMALL_PNG, screenshot, toastWithText } from './fixtures';
 import { CirclePageObject, PublishPageObject } from './pages/circle_page';
-import { MainPageObject, restart, signInStorage } from './pages/main_page';
+import { openMain } from './pages/main_page';
 
 // The circle tab ("圈子"): the activity feed paged by its cursor, joining an activity, and publishing one
 // through the rules and the publisher, after which it heads the feed.
@@ -12,26 +12,11 @@ const POLL = { timeout: 10_000 };
 async function openCircle(
   scenarios: Record<string, unknown> = {},
 ): Promise<{ app: LaunchedApp; page: Page }> {
-  const app = await launchApp();
-  const { page } = app;
-  await signInStorage(page, '100001');
-  await page.evaluate((values) => {
-    for (const [name, value] of Object.entries(values))
-      (window as DebugWindow).__mock!.setScenario(name, value);
-  }, scenarios);
-  await restart(page);
-  await new MainPageObject(page).open();
-  return { app, page };
+  const { app } = await openMain({ scenarios });
+  return { app, page: app.page };
 }
 
-const toast = (page: Page, text: string) => page.locator('.adm-toast-main').filter({ hasText: text });
-
-/** A small valid PNG (a 2 x 2 red square), as a picked picture. */
-const PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR4nGP8z8DAwMDAxMDAwMDAAAANHQEDasKb6QAAAABJRU5ErkJggg==',
-  'base64',
-);
-const picture = (name: string) => ({ name, mimeType: 'image/png', buffer: PNG });
+const picture = (name: string) => ({ name, mimeType: 'image/png', buffer: SMALL_PNG });
 
 describe('circle tab', () => {
   let app: LaunchedApp | undefined;
@@ -70,7 +55,7 @@ describe('circle tab', () => {
     await dialog.waitFor({ state: 'visible', timeout: POLL.timeout });
     expect(await dialog.textContent()).toContain('你确认报名该活动？');
     await page.getByTestId('simple-dialog-commit').click();
-    await toast(page, '报名成功').waitFor({ state: 'visible', timeout: POLL.timeout });
+    await toastWithText(page, '报名成功').waitFor({ state: 'visible', timeout: POLL.timeout });
     await expect.poll(() => card.getByTestId('activity-join').textContent(), POLL).toBe('已参加');
     expect(await card.getByTestId('activity-join-num').textContent()).toBe('2人已参加');
     await screenshot(page, 'circle_joined');
@@ -97,7 +82,7 @@ describe('circle tab', () => {
     // The grey button still walks the form: the first field without an answer is named.
     expect(await publish.confirm.getAttribute('data-enabled')).toBe('false');
     await publish.confirm.click();
-    await toast(page, '请选择类型').waitFor({ state: 'visible', timeout: POLL.timeout });
+    await toastWithText(page, '请选择类型').waitFor({ state: 'visible', timeout: POLL.timeout });
 
     await publish.choose('themeType', '约吃');
     await publish.type('fieldNmtrumj', '周末烤肉局');
@@ -106,7 +91,7 @@ describe('circle tab', () => {
     await publish.type('fieldNmqwctl', '20-30岁');
     await publish.type('limitNum', '4');
     await publish.confirm.click();
-    await toast(page, '请上传图片').waitFor({ state: 'visible', timeout: POLL.timeout });
+    await toastWithText(page, '请上传图片').waitFor({ state: 'visible', timeout: POLL.timeout });
 
     await publish.addPictures('pictures', [picture('a.png'), picture('b.png')]);
     await expect.poll(() => publish.pictures('pictures').count(), POLL).toBe(2);
@@ -118,7 +103,7 @@ describe('circle tab', () => {
     await screenshot(page, 'publish_filled');
 
     await publish.confirm.click();
-    await toast(page, '发布成功').waitFor({ state: 'visible', timeout: POLL.timeout });
+    await toastWithText(page, '发布成功').waitFor({ state: 'visible', timeout: POLL.timeout });
     await publish.root.waitFor({ state: 'detached', timeout: POLL.timeout });
     await expect.poll(async () => (await circle.cardIds())[0], POLL).toMatch(/^new/);
     expect(await circle.cards.first().getByTestId('activity-title').textContent()).toBe('周末烤肉局');
@@ -150,7 +135,7 @@ describe('circle tab', () => {
     // The service's review refuses the pictures.
     await page.evaluate(() => (window as DebugWindow).__mock!.setScenario('contentReview', 'refusePicture'));
     await publish.confirm.click();
-    await toast(page, '图片违规').waitFor({ state: 'visible', timeout: POLL.timeout });
+    await toastWithText(page, '图片违规').waitFor({ state: 'visible', timeout: POLL.timeout });
     expect(await publish.root.isVisible()).toBe(true);
   });
 });

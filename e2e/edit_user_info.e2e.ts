@@ -1,6 +1,6 @@
 import { fileURLToPath } from 'node:url';
 import { afterEach, describe, expect, it } from 'vitest';
-import { type LaunchedApp, launchApp, restartApp, screenshot } from './fixtures';
+import { type LaunchedApp, launchApp, restartApp, screenshot, waitForTopRoute } from './fixtures';
 import { signInToMain, storedProfile } from './pages/choice_pages';
 import { EditUserInfoPage } from './pages/edit_user_info_page';
 
@@ -90,13 +90,7 @@ describe('profile editor', () => {
 
     // After a restart the editor shows what the service keeps.
     await restartApp(page, POLL.timeout);
-    await page.waitForFunction(
-      () =>
-        document.querySelector('[data-testid="route"][data-top="true"]')?.getAttribute('data-route') ===
-        '/MainPage',
-      undefined,
-      POLL,
-    );
+    await waitForTopRoute(page, '/MainPage', POLL.timeout);
     await editor.open();
     await expect.poll(() => editor.row('height').textContent(), POLL).toContain(`${height + 1}cm`);
     expect(await editor.row('birthday').textContent()).toContain(chosen);

@@ -105,6 +105,42 @@ export async function launchApp(options: LaunchOptions = {}): Promise<LaunchedAp
   }
 }
 
+/** Waits until `route` is the top route. */
+export async function waitForTopRoute(page: Page, route: string, timeout = 10_000): Promise<void> {
+  await page.waitForFunction(
+    (name) =>
+      document.querySelector('[data-testid="route"][data-top="true"]')?.getAttribute('data-route') === name,
+    route,
+    { timeout },
+  );
+}
+
+/** Sets one scenario of the stand-in in the page. */
+export async function setScenario(page: Page, name: string, value: unknown): Promise<void> {
+  await page.evaluate(([n, v]) => (window as DebugWindow).__mock!.setScenario(n as string, v), [
+    name,
+    value,
+  ] as const);
+}
+
+/** The text of the last toast on screen, or null. */
+export async function lastToast(page: Page): Promise<string | null> {
+  const toasts = page.locator('.adm-toast-main');
+  const count = await toasts.count();
+  return count === 0 ? null : ((await toasts.last().textContent()) ?? '').trim();
+}
+
+/** The toasts on screen that show `text`. */
+export function toastWithText(page: Page, text: string): Locator {
+  return page.locator('.adm-toast-main').filter({ hasText: text });
+}
+
+/** A small valid PNG (a 2 x 2 red square), as a picked picture. */
+export const SMALL_PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR4nGP8z8DAwMDAxMDAwMDAAAANHQEDasKb6QAAAABJRU5ErkJggg==',
+  'base64',
+);
+
 const SCREENSHOTS = fileURLToPath(new URL('./screenshots/', import.meta.url));
 
 /** Saves a PNG of the page under e2e/screenshots/ and returns its path; the name is reduced to safe letters. */

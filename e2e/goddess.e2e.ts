@@ -1,19 +1,13 @@
-import { readFileSync } from 'node:fs';
 import { afterEach, describe, expect, it } from 'vitest';
-import { type DebugWindow, type LaunchedApp, launchApp, screenshot } from './fixtures';
+import { type DebugWindow, type LaunchedApp, launchApp, screenshot, setScenario } from './fixtures';
 import { AppShell } from './pages/app_shell';
-import { AuthCenterPage, GoddessPageObject, openMineTab } from './pages/verification_pages';
+import { AuthCenterPage, GoddessPageObject, OWN_PHOTO, openMineTab } from './pages/verification_pages';
 
 // Goddess verification of the verified woman seed member: from the centre's goddess card, six photos into
 // the six slots, the WeChat sheet, the head photo with the stand-in's -6000 refusal, the application and
 // the result page; back on the centre the application is under review.
 
 const POLL = { timeout: 10_000 };
-const PHOTO = {
-  name: 'me.webp',
-  mimeType: 'image/webp',
-  buffer: readFileSync(new URL('../public/images/chat_goddess.webp', import.meta.url)),
-};
 
 let app: LaunchedApp | undefined;
 
@@ -26,10 +20,7 @@ async function openGoddess(app: LaunchedApp, scenario?: [string, unknown]) {
   const { page } = app;
   await openMineTab(page, '100002');
   if (scenario) {
-    await page.evaluate(
-      ([name, value]) => (window as DebugWindow).__mock!.setScenario(name, value),
-      scenario,
-    );
+    await setScenario(page, ...scenario);
   }
   const centre = new AuthCenterPage(page);
   await centre.openFromMineTab();
@@ -53,10 +44,10 @@ describe('goddess verification', () => {
     await goddess.commit.click();
     expect(await new AppShell(page).currentRoute()).toBe('/GoddessPage');
 
-    await goddess.pick(page.getByTestId('goddess-photos-action'), PHOTO);
+    await goddess.pick(page.getByTestId('goddess-photos-action'), OWN_PHOTO);
     await page.waitForSelector('[data-testid="goddess-slot-0"][data-filled="true"]', POLL);
     for (let index = 1; index < 6; index++) {
-      await goddess.pick(goddess.slot(index), PHOTO);
+      await goddess.pick(goddess.slot(index), OWN_PHOTO);
       await page.waitForSelector(`[data-testid="goddess-slot-${index}"][data-filled="true"]`, POLL);
     }
     await expect.poll(() => goddess.row('photos').getAttribute('data-done')).toBe('true');
@@ -81,7 +72,7 @@ describe('goddess verification', () => {
     await expect.poll(() => goddess.row('head').getAttribute('data-done'), POLL).toBe('false');
     await page.evaluate(() => (window as DebugWindow).__mock!.setScenario('headImgUpdate', -6000));
 
-    await goddess.pick(page.getByTestId('goddess-head-action'), PHOTO);
+    await goddess.pick(page.getByTestId('goddess-head-action'), OWN_PHOTO);
     const confirm = page.getByTestId('image-cropper-confirm');
     await confirm.waitFor({ state: 'visible' });
     await page.waitForFunction(

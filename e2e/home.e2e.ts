@@ -1,41 +1,18 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { type DebugWindow, type LaunchedApp, launchApp, screenshot } from './fixtures';
+import { type LaunchedApp, screenshot, toastWithText } from './fixtures';
 import { HomePageObject } from './pages/home_page';
-import { MainPageObject, restart, signInStorage, withAppModule } from './pages/main_page';
+import { openMain, withAppModule } from './pages/main_page';
 
 // The home tab ("世界"): the place in the header, the nearby and active grids with paging and refresh, the
 // location panel and its retry, and the free-membership overlay of a member just given a free day.
 
 const POLL = { timeout: 10_000 };
 
-interface OpenOptions {
-  userId?: string;
-  scenarios?: Record<string, unknown>;
-  profile?: Record<string, unknown>;
-}
-
-/** Starts the app signed in as a seed member (with the scenarios asked for) on the main page. */
-async function openMain(options: OpenOptions = {}): Promise<{ app: LaunchedApp; main: MainPageObject }> {
-  const app = await launchApp({ profile: options.profile });
-  const { page } = app;
-  await signInStorage(page, options.userId ?? '100001');
-  await page.evaluate((scenarios) => {
-    for (const [name, value] of Object.entries(scenarios))
-      (window as DebugWindow).__mock!.setScenario(name, value);
-  }, options.scenarios ?? {});
-  await restart(page);
-  const main = new MainPageObject(page);
-  await main.open();
-  return { app, main };
-}
-
 /** Waits until every picture on the page has finished (loaded or failed), for a steady screenshot. */
 async function picturesSettled(page: Page): Promise<void> {
   await page.waitForFunction(() => Array.from(document.images).every((img) => img.complete), undefined, POLL);
 }
-
-const toast = (page: Page, text: string) => page.locator('.adm-toast-main').filter({ hasText: text });
 
 describe('home tab', () => {
   let app: LaunchedApp | undefined;
@@ -152,7 +129,7 @@ describe('home tab', () => {
     await screenshot(page, 'home_free_overlay');
 
     await page.getByTestId('home-free-badge').click();
-    await toast(page, '新用户已经免费赠送一天会员，快去体验吧！').waitFor({
+    await toastWithText(page, '新用户已经免费赠送一天会员，快去体验吧！').waitFor({
       state: 'visible',
       timeout: POLL.timeout,
     });

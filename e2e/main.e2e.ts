@@ -1,8 +1,8 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { type DebugWindow, type LaunchedApp, launchApp, screenshot, shownAtRest } from './fixtures';
+import { type LaunchedApp, screenshot, shownAtRest, toastWithText } from './fixtures';
 import { AppShell } from './pages/app_shell';
-import { MainPageObject, mainCounters, restart, signInStorage, withAppModule } from './pages/main_page';
+import { mainCounters, openMain, withAppModule } from './pages/main_page';
 
 // The main page: its four tabs, the back-press exit on Android, the daily upgrade prompt with the package
 // download, and the card of a member who has just registered.
@@ -13,32 +13,6 @@ const POLL = { timeout: 10_000 };
 const DAY_ONE = new Date('2024-03-07T10:00:00+08:00');
 const DAY_TWO = new Date('2024-03-08T10:00:00+08:00');
 
-interface OpenOptions {
-  userId?: string;
-  /** Install Playwright's clock at this time before the app loads again. */
-  clockAt?: Date;
-  /** Stand-in scenarios set before the app loads again. */
-  scenarios?: Record<string, unknown>;
-  profile?: Record<string, unknown>;
-}
-
-/** Starts the app signed in as a seed member, with the clock and scenarios asked for, on the main page. */
-async function openMain(options: OpenOptions = {}): Promise<{ app: LaunchedApp; main: MainPageObject }> {
-  const app = await launchApp({ profile: options.profile });
-  const { page } = app;
-  await signInStorage(page, options.userId ?? '100001');
-  // Kept by the stand-in across the reload below.
-  await page.evaluate((scenarios) => {
-    for (const [name, value] of Object.entries(scenarios))
-      (window as DebugWindow).__mock!.setScenario(name, value);
-  }, options.scenarios ?? {});
-  if (options.clockAt) await page.clock.install({ time: options.clockAt });
-  await restart(page);
-  const main = new MainPageObject(page);
-  await main.open();
-  return { app, main };
-}
-
 /** The answers the page receives from one API path from now on (a live list). */
 function answersTo(page: Page, path: string): string[] {
   const seen: string[] = [];
@@ -47,8 +21,6 @@ function answersTo(page: Page, path: string): string[] {
   });
   return seen;
 }
-
-const toast = (page: Page, text: string) => page.locator('.adm-toast-main').filter({ hasText: text });
 
 describe('main page', () => {
   let app: LaunchedApp | undefined;
@@ -114,7 +86,7 @@ describe('main page', () => {
     await main.back();
     // The toast's animation runs on the paused clock: let 100 ms of it pass.
     await page.clock.runFor(100);
-    await expect.poll(() => toast(page, '再按一次退出应用').count(), POLL).toBe(1);
+    await expect.poll(() => toastWithText(page, '再按一次退出应用').count(), POLL).toBe(1);
     await screenshot(page, 'main_back_toast');
     await page.clock.runFor(2800);
     await main.back();
@@ -131,12 +103,12 @@ describe('main page', () => {
 
     await main.back();
     await page.clock.runFor(100);
-    await expect.poll(() => toast(page, '再按一次退出应用').count(), POLL).toBe(1);
+    await expect.poll(() => toastWithText(page, '再按一次退出应用').count(), POLL).toBe(1);
     await page.clock.runFor(3000);
-    await expect.poll(() => toast(page, '再按一次退出应用').count(), POLL).toBe(0);
+    await expect.poll(() => toastWithText(page, '再按一次退出应用').count(), POLL).toBe(0);
     await main.back();
     await page.clock.runFor(100);
-    await expect.poll(() => toast(page, '再按一次退出应用').count(), POLL).toBe(1);
+    await expect.poll(() => toastWithText(page, '再按一次退出应用').count(), POLL).toBe(1);
     await page.clock.runFor(500);
     expect(await page.getByTestId('app-exited').count()).toBe(0);
     expect(await new AppShell(page).currentRoute()).toBe('/MainPage');
@@ -147,7 +119,7 @@ describe('main page', () => {
     app = opened.app;
     const { page } = app;
     await new AppShell(page).browserBack();
-    expect(await toast(page, '再按一次退出应用').count()).toBe(0);
+    expect(await toastWithText(page, '再按一次退出应用').count()).toBe(0);
     expect(await page.getByTestId('app-exited').count()).toBe(0);
   });
 
@@ -189,13 +161,16 @@ describe('main page', () => {
     await main.upgradeDialog.waitFor({ state: 'detached', timeout: POLL.timeout });
     // A fast machine may finish the 256 KB before the progress display is seen: then only its end is checked.
     const progress = page.getByTestId('download-progress-text');
-    await progress.or(toast(page, '下载完成')).first().waitFor({ state: 'visible', timeout: POLL.timeout });
+    await progress
+      .or(toastWithText(page, '下载完成'))
+      .first()
+      .waitFor({ state: 'visible', timeout: POLL.timeout });
     if (await progress.isVisible()) {
       expect(await progress.textContent()).toBe('下载中...');
       expect(await page.getByTestId('download-progress-percent').textContent()).toMatch(/^\d{1,3}%$/);
       await screenshot(page, 'main_upgrade_downloading');
     }
-    await toast(page, '下载完成').waitFor({ state: 'visible', timeout: POLL.timeout });
+    await toastWithText(page, '下载完成').waitFor({ state: 'visible', timeout: POLL.timeout });
     await screenshot(page, 'main_upgrade_downloaded');
     expect((await mainCounters(page)).packageDownloads).toBe(1);
     const installs = await withAppModule<unknown[]>(

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { type DebugWindow, type LaunchedApp, launchApp, screenshot } from './fixtures';
-import { MainPageObject, restart, signInStorage } from './pages/main_page';
+import { type DebugWindow, type LaunchedApp, screenshot, toastWithText } from './fixtures';
+import { openMain } from './pages/main_page';
 import { UserPersonalPageObject } from './pages/user_personal_page';
 
 // A member's moments ("/userMoment"): liking, reporting with a remembered reason, deleting one's own.
@@ -17,12 +17,9 @@ async function openMoments(
   title: string,
   from: 'personal' | 'route',
 ): Promise<{ app: LaunchedApp; page: Page }> {
-  const app = await launchApp();
-  const { page } = app;
   // A member with membership sees personal pages without the daily limit.
-  await signInStorage(page, from === 'personal' ? '100003' : '100001');
-  await restart(page);
-  await new MainPageObject(page).open();
+  const { app } = await openMain({ userId: from === 'personal' ? '100003' : '100001' });
+  const { page } = app;
   if (from === 'personal') {
     await new UserPersonalPageObject(page).open(userId);
     await page.getByTestId('moments-row').click();
@@ -41,7 +38,6 @@ async function openMoments(
   return { app, page };
 }
 
-const toast = (page: Page, text: string) => page.locator('.adm-toast-main').filter({ hasText: text });
 const card = (page: Page, momentId: string) => page.locator(`[data-moment-id="${momentId}"]`);
 
 describe('member moments', () => {
@@ -79,7 +75,7 @@ describe('member moments', () => {
     await page.getByTestId('report-sheet').getByText('其他').click();
     await expect.poll(marked, POLL).toBe('其他');
     await page.getByTestId('report-submit').click();
-    await toast(page, '举报成功!').waitFor({ state: 'visible', timeout: POLL.timeout });
+    await toastWithText(page, '举报成功!').waitFor({ state: 'visible', timeout: POLL.timeout });
     await page.getByTestId('report-sheet').waitFor({ state: 'detached', timeout: POLL.timeout });
     await report();
     expect(await marked()).toBe('其他');

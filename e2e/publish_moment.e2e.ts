@@ -1,20 +1,13 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { type DebugWindow, type LaunchedApp, launchApp, screenshot } from './fixtures';
-import { MainPageObject, restart, signInStorage } from './pages/main_page';
+import { type DebugWindow, type LaunchedApp, SMALL_PNG, screenshot, toastWithText } from './fixtures';
+import { openMain } from './pages/main_page';
 
 // The moment publisher ("/publishMoment"): nine pictures at most, reordered by drag, released, and shown in
 // that order in the member's own moment list.
 
 const POLL = { timeout: 10_000 };
 
-/** A small valid PNG (a 2 x 2 red square), as a picked picture. */
-const PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR4nGP8z8DAwMDAxMDAwMDAAAANHQEDasKb6QAAAABJRU5ErkJggg==',
-  'base64',
-);
-
-const toast = (page: Page, text: string) => page.locator('.adm-toast-main').filter({ hasText: text });
 const gridUrls = (page: Page) =>
   page
     .getByTestId('moment-grid-item')
@@ -28,11 +21,8 @@ describe('moment publisher', () => {
   });
 
   it('takes nine pictures at most, reorders them by drag, and the new moment shows them in that order', async () => {
-    app = await launchApp();
+    app = (await openMain()).app;
     const { page } = app;
-    await signInStorage(page, '100001');
-    await restart(page);
-    await new MainPageObject(page).open();
     await page.evaluate(() => void (window as DebugWindow).__vorla!.toNamed('/publishMoment'));
     await page.getByTestId('publish-rules-confirm').click();
     await page.getByTestId('publish-rules-dialog').waitFor({ state: 'detached', timeout: POLL.timeout });
@@ -46,7 +36,7 @@ describe('moment publisher', () => {
       page.getByTestId('moment-upload-pictures').click(),
     ]);
     await chooser.setFiles(
-      Array.from({ length: 10 }, (_, i) => ({ name: `p${i}.png`, mimeType: 'image/png', buffer: PNG })),
+      Array.from({ length: 10 }, (_, i) => ({ name: `p${i}.png`, mimeType: 'image/png', buffer: SMALL_PNG })),
     );
     await expect.poll(() => page.getByTestId('moment-grid-item').count(), POLL).toBe(9);
     expect(await page.getByTestId('moment-add').count()).toBe(0);
@@ -69,7 +59,7 @@ describe('moment publisher', () => {
     await screenshot(page, 'publish_moment');
 
     await page.getByTestId('moment-publish').click();
-    await toast(page, '动态发布成功').waitFor({ state: 'visible', timeout: POLL.timeout });
+    await toastWithText(page, '动态发布成功').waitFor({ state: 'visible', timeout: POLL.timeout });
     await page.getByTestId('publish-moment-page').waitFor({ state: 'detached', timeout: POLL.timeout });
 
     await page.evaluate(

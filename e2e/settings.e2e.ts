@@ -4,6 +4,7 @@ import {
   type DebugWindow,
   type DeviceProfileOverride,
   type LaunchedApp,
+  lastToast,
   launchApp,
   restartApp,
   screenshot,
@@ -57,11 +58,6 @@ async function nativeCalls(page: Page, channel: string): Promise<{ method: strin
     `import('/src/platform/web/call_log.ts').then((m) =>
       m.webNativeCalls(${JSON.stringify(channel)}).map((c) => ({ method: c.method, args: c.args })))`,
   );
-}
-
-async function toast(page: Page): Promise<string | null> {
-  const toasts = page.locator('.adm-toast-main');
-  return (await toasts.count()) === 0 ? null : ((await toasts.last().textContent()) ?? '').trim();
 }
 
 async function picturesDecoded(page: Page): Promise<void> {
@@ -139,7 +135,7 @@ describe('settings', () => {
     await screenshot(page, 'about_page');
 
     await contact.click();
-    await expect.poll(() => toast(page), POLL).toBe('QQ号复制成功');
+    await expect.poll(() => lastToast(page), POLL).toBe('QQ号复制成功');
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('000-0000-0101');
     expect(await nativeCalls(page, 'clipboard')).toEqual([
       { method: 'setData', args: { text: '000-0000-0101' } },

@@ -1,10 +1,9 @@
-import { readFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { type LaunchedApp, launchApp, screenshot } from './fixtures';
 import { AppShell } from './pages/app_shell';
 import { withAppModule } from './pages/main_page';
-import { AuthCenterPage, AuthStepPage, openMineTab } from './pages/verification_pages';
+import { AuthCenterPage, AuthStepPage, OWN_PHOTO, openMineTab } from './pages/verification_pages';
 
 // Real-person verification of the man seed member: the centre from the own tab, step 1 (a new photo
 // through the chooser and the cropper), step 2, and the stand-in's face-recognition page on the H5 host,
@@ -12,11 +11,6 @@ import { AuthCenterPage, AuthStepPage, openMineTab } from './pages/verification_
 // same view gets no member data and is not listened to.
 
 const POLL = { timeout: 10_000 };
-const PHOTO = {
-  name: 'me.webp',
-  mimeType: 'image/webp',
-  buffer: readFileSync(new URL('../public/images/chat_goddess.webp', import.meta.url)),
-};
 
 let app: LaunchedApp | undefined;
 
@@ -44,7 +38,7 @@ async function startSteps(page: Page): Promise<{ centre: AuthCenterPage; steps: 
 }
 
 async function uploadAndStart(page: Page, steps: AuthStepPage): Promise<void> {
-  await steps.uploadPhoto(PHOTO);
+  await steps.uploadPhoto(OWN_PHOTO);
   await expect
     .poll(() => steps.photoImage.getAttribute('src'), POLL)
     .toMatch(/\/mock-upload\/\d+_face\.jpg$/);

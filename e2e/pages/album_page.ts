@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { type DebugWindow, restartApp, storeSignedInMember } from '../fixtures';
+import { type DebugWindow, restartApp, storeSignedInMember, waitForTopRoute } from '../fixtures';
 import { AppShell } from './app_shell';
 
 const POLL = { timeout: 10_000 };
@@ -9,13 +9,7 @@ export async function signInToMain(page: Page, userId: string): Promise<void> {
   await storeSignedInMember(page, userId);
   await restartApp(page, POLL.timeout);
   const shell = new AppShell(page);
-  await page.waitForFunction(
-    () =>
-      document.querySelector('[data-testid="route"][data-top="true"]')?.getAttribute('data-route') ===
-      '/MainPage',
-    undefined,
-    POLL,
-  );
+  await waitForTopRoute(page, '/MainPage', POLL.timeout);
   if ((await shell.currentRoute()) !== '/MainPage') throw new Error('the main page did not open');
 }
 

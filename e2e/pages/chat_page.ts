@@ -77,6 +77,17 @@ export class ChatPageObject {
     await this.page.getByTestId('send-button').click();
   }
 
+  /** Switches to voice input and presses the mouse down on the middle of "按住说话" (kept down). */
+  async pressToTalk(): Promise<void> {
+    await this.page.getByTestId('voice-toggle').click();
+    const talk = this.page.getByTestId('hold-to-talk');
+    await talk.waitFor(POLL);
+    const box = await talk.boundingBox();
+    if (!box) throw new Error('no hold-to-talk button');
+    await this.page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await this.page.mouse.down();
+  }
+
   /** Sends a message into the chat from `from` to the signed-in member, through the simulated IM. */
   async receive(from: Member, input: Record<string, unknown>): Promise<void> {
     await this.page.evaluate(

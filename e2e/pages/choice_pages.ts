@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { type DebugWindow, restartApp, storeSignedInMember } from '../fixtures';
+import { type DebugWindow, restartApp, storeSignedInMember, waitForTopRoute } from '../fixtures';
 
 type ResultWindow = DebugWindow & { __routeResult?: { value: unknown } };
 
@@ -9,13 +9,7 @@ const POLL = { timeout: 10_000 };
 export async function signInToMain(page: Page, userId: string): Promise<void> {
   await storeSignedInMember(page, userId, { im: false });
   await restartApp(page, POLL.timeout);
-  await page.waitForFunction(
-    () =>
-      document.querySelector('[data-testid="route"][data-top="true"]')?.getAttribute('data-route') ===
-      '/MainPage',
-    undefined,
-    POLL,
-  );
+  await waitForTopRoute(page, '/MainPage', POLL.timeout);
 }
 
 /**
@@ -33,12 +27,7 @@ export async function openForResult(page: Page, route: string, args?: unknown): 
     },
     { name: route, value: args },
   );
-  await page.waitForFunction(
-    (name) =>
-      document.querySelector('[data-testid="route"][data-top="true"]')?.getAttribute('data-route') === name,
-    route,
-    POLL,
-  );
+  await waitForTopRoute(page, route, POLL.timeout);
 }
 
 /** The result the page opened by `openForResult` was closed with (waits until it has closed). */

@@ -1,5 +1,5 @@
 import type { Locator, Page } from 'playwright-core';
-import type { DebugWindow } from '../fixtures';
+import { lastToast, setScenario } from '../fixtures';
 import { openForResult } from './choice_pages';
 
 const POLL = { timeout: 15_000 };
@@ -51,17 +51,12 @@ export class EditUserInfoPage {
   }
 
   /** The last toast on screen, or null. */
-  async toast(): Promise<string | null> {
-    const toasts = this.page.locator('.adm-toast-main');
-    const count = await toasts.count();
-    return count === 0 ? null : ((await toasts.last().textContent()) ?? '').trim();
+  toast(): Promise<string | null> {
+    return lastToast(this.page);
   }
 
-  async setScenario(name: string, value: unknown): Promise<void> {
-    await this.page.evaluate(([n, v]) => (window as DebugWindow).__mock!.setScenario(n as string, v), [
-      name,
-      value,
-    ] as const);
+  setScenario(name: string, value: unknown): Promise<void> {
+    return setScenario(this.page, name, value);
   }
 
   /**

@@ -1,5 +1,5 @@
 import type { Locator, Page, Request } from 'playwright-core';
-import type { DebugWindow, LaunchedApp } from '../fixtures';
+import { type DebugWindow, type LaunchedApp, lastToast, setScenario } from '../fixtures';
 import { AppShell } from './app_shell';
 
 /** The key-value box of the app's settings as the browser keeps it, with the privacy consent given. */
@@ -84,10 +84,8 @@ export class LoginPage {
   }
 
   /** The text of the toast on screen, or null. */
-  async toast(): Promise<string | null> {
-    const toasts = this.page.locator('.adm-toast-main');
-    const count = await toasts.count();
-    return count === 0 ? null : ((await toasts.last().textContent()) ?? '').trim();
+  toast(): Promise<string | null> {
+    return lastToast(this.page);
   }
 
   /** Requests to one API path so far, with their bodies. */
@@ -106,11 +104,8 @@ export class LoginPage {
   }
 
   /** Sets a scenario of the stand-in in the page. */
-  async setScenario(name: string, value: unknown): Promise<void> {
-    await this.page.evaluate(
-      ([n, v]) => (window as DebugWindow).__mock!.setScenario(n as string, v),
-      [name, value],
-    );
+  setScenario(name: string, value: unknown): Promise<void> {
+    return setScenario(this.page, name, value);
   }
 
   // ---- the code page ----

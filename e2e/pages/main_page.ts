@@ -1,5 +1,5 @@
 import type { Locator, Page } from 'playwright-core';
-import { type DebugWindow, storeSignedInMember } from '../fixtures';
+import { type DebugWindow, type LaunchedApp, launchApp, storeSignedInMember } from '../fixtures';
 
 /** The debug handle with the call that replaces every route. */
 type MainDebugWindow = DebugWindow & {
@@ -36,6 +36,35 @@ export async function mainCounters(
  */
 export async function withAppModule<T>(page: Page, path: string, body: string): Promise<T> {
   return page.evaluate(`import(${JSON.stringify(path)}).then(async (m) => { ${body} })`) as Promise<T>;
+}
+
+export interface OpenMainOptions {
+  /** The seed member signed in (the first one by default). */
+  userId?: string;
+  /** Install Playwright's clock at this time before the app loads again. */
+  clockAt?: Date;
+  /** Stand-in scenarios set before the app loads again. */
+  scenarios?: Record<string, unknown>;
+  profile?: Record<string, unknown>;
+}
+
+/** Starts the app signed in as a seed member, with the clock and scenarios asked for, on the main page. */
+export async function openMain(
+  options: OpenMainOptions = {},
+): Promise<{ app: LaunchedApp; main: MainPageObject }> {
+  const app = await launchApp({ profile: options.profile });
+  const { page } = app;
+  await signInStorage(page, options.userId ?? '100001');
+  // Kept by the stand-in across the reload below.
+  await page.evaluate((scenarios) => {
+    for (const [name, value] of Object.entries(scenarios))
+      (window as DebugWindow).__mock!.setScenario(name, value);
+  }, options.scenarios ?? {});
+  if (options.clockAt) await page.clock.install({ time: options.clockAt });
+  await restart(page);
+  const main = new MainPageObject(page);
+  await main.open();
+  return { app, main };
 }
 
 /** The main page: its tab stack and its bottom bar. */

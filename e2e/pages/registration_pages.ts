@@ -1,5 +1,5 @@
 import type { Locator, Page } from 'playwright-core';
-import type { DebugWindow } from '../fixtures';
+import { type DebugWindow, lastToast, setScenario, waitForTopRoute } from '../fixtures';
 import { AppShell } from './app_shell';
 
 const POLL = { timeout: 15_000 };
@@ -37,14 +37,8 @@ export class RegistrationRoad {
     );
   }
 
-  async waitForRoute(name: string): Promise<void> {
-    await this.page.waitForFunction(
-      (route) =>
-        document.querySelector('[data-testid="route"][data-top="true"]')?.getAttribute('data-route') ===
-        route,
-      name,
-      POLL,
-    );
+  waitForRoute(name: string): Promise<void> {
+    return waitForTopRoute(this.page, name, POLL.timeout);
   }
 
   /** A row of a picker wheel inside `wheel`, by its text; a tap (touch, as on a phone) turns the wheel to it. */
@@ -62,16 +56,11 @@ export class RegistrationRoad {
   }
 
   /** The last toast on screen, or null. */
-  async toast(): Promise<string | null> {
-    const toasts = this.page.locator('.adm-toast-main');
-    const count = await toasts.count();
-    return count === 0 ? null : ((await toasts.last().textContent()) ?? '').trim();
+  toast(): Promise<string | null> {
+    return lastToast(this.page);
   }
 
-  async setScenario(name: string, value: unknown): Promise<void> {
-    await this.page.evaluate(([n, v]) => (window as DebugWindow).__mock!.setScenario(n as string, v), [
-      name,
-      value,
-    ] as const);
+  setScenario(name: string, value: unknown): Promise<void> {
+    return setScenario(this.page, name, value);
   }
 }

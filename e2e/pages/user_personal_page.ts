@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import type { DebugWindow } from '../fixtures';
+import { type DebugWindow, setScenario } from '../fixtures';
 
 /** Another member's personal page ("/userPersonal") and its sheets. */
 export class UserPersonalPageObject {
@@ -14,11 +14,8 @@ export class UserPersonalPageObject {
   }
 
   /** Sets a scenario of the stand-in. */
-  async scenario(name: string, value: unknown): Promise<void> {
-    await this.page.evaluate(
-      ([key, v]) => (window as DebugWindow).__mock!.setScenario(key as string, v),
-      [name, value],
-    );
+  scenario(name: string, value: unknown): Promise<void> {
+    return setScenario(this.page, name, value);
   }
 
   sheet(testId: string) {

@@ -1,7 +1,15 @@
+import { readFileSync } from 'node:fs';
 import type { Frame, Locator, Page } from 'playwright-core';
 import { type DebugWindow, restartApp, storeSignedInMember } from '../fixtures';
 
 const POLL = { timeout: 10_000 };
+
+/** A picture of the member, as picked in the chooser. */
+export const OWN_PHOTO = {
+  name: 'me.webp',
+  mimeType: 'image/webp',
+  buffer: readFileSync(new URL('../../public/images/chat_goddess.webp', import.meta.url)),
+};
 
 /** Signs the seed member `userId` in and starts the app on the main page's own tab ("我的"). */
 export async function openMineTab(page: Page, userId: string): Promise<void> {

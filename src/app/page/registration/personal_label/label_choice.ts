@@ -1,6 +1,7 @@
 import type { Label, VorlaLabelBean } from '@/app/bean/vorla_label_bean';
 import { httpManager } from '@/base/http';
 import * as common_util from '@/base/utils/common_util';
+import { Controller } from '@/platform/get';
 
 /**
  * The choice of personal labels that the label page and registration step 3
@@ -65,6 +66,26 @@ export class LabelChoice {
   /** A tap on a chosen chip: every chosen label that the tapped one equals goes. */
   removeChosen(label: Label): void {
     this.selectLabelList = this.selectLabelList.filter((chosen) => !label.equals(chosen));
+  }
+}
+
+/** A controller of a page with the label chooser: its taps change the choice, then the page is built again. */
+export abstract class LabelChoiceLogic extends Controller {
+  protected abstract get choice(): LabelChoice;
+
+  changeLabel(index: number): void {
+    this.choice.changeLabel(index);
+    this.update();
+  }
+
+  onTapLabel(label: Label): void {
+    this.choice.tapLabel(label);
+    this.update();
+  }
+
+  onTapChosen(label: Label): void {
+    this.choice.removeChosen(label);
+    this.update();
   }
 }
 

@@ -1,7 +1,7 @@
 import type { Label } from '@/app/bean/vorla_label_bean';
 import { UserInfoController } from '@/app/service/vorla_user_info_controller';
-import { Controller, Get } from '@/platform/get';
-import { fetchLabelGroups } from './label_choice';
+import { Get } from '@/platform/get';
+import { fetchLabelGroups, type LabelChoice, LabelChoiceLogic } from './label_choice';
 import { PersonalLabelState } from './personal_label_state';
 
 /** The page's result: the chosen labels (records, not JSON). */
@@ -13,7 +13,7 @@ export interface PersonalLabelResult {
  * The personal label page ("/personalLabelPage", "关于自己"): up to 15 labels
  * from the service's categories for the signed-in member's sex.
  */
-export class PersonalLabelLogic extends Controller {
+export class PersonalLabelLogic extends LabelChoiceLogic {
   readonly state: PersonalLabelState;
 
   constructor(selected: readonly Label[]) {
@@ -35,19 +35,8 @@ export class PersonalLabelLogic extends Controller {
     this.update();
   }
 
-  changeLabel(index: number): void {
-    this.state.choice.changeLabel(index);
-    this.update();
-  }
-
-  onTapLabel(label: Label): void {
-    this.state.choice.tapLabel(label);
-    this.update();
-  }
-
-  onTapChosen(label: Label): void {
-    this.state.choice.removeChosen(label);
-    this.update();
+  protected get choice(): LabelChoice {
+    return this.state.choice;
   }
 
   /** Closes the page with the chosen labels; nothing while none is chosen. */

@@ -1,10 +1,10 @@
 import type { Label } from '@/app/bean/vorla_label_bean';
 import { UserInfoController } from '@/app/service/vorla_user_info_controller';
 import { httpManager } from '@/base/http';
-import { Controller, Get } from '@/platform/get';
+import { Get } from '@/platform/get';
 import { showBottomToast } from '@/platform/toast';
 import { loadAppName } from '../app_name';
-import { fetchLabelGroups } from '../personal_label/label_choice';
+import { fetchLabelGroups, type LabelChoice, LabelChoiceLogic } from '../personal_label/label_choice';
 import { MAIN_ROUTE } from '../registration_routes';
 import { Step1Logic } from '../step1/step1_logic';
 import { formatDay } from '../step1/step1_state';
@@ -52,7 +52,7 @@ export function registrationCommit(state: Step3State, labels: readonly Label[]):
  * commit of steps 1 to 3; the service's review test decides between the
  * review page and the main page.
  */
-export class Step3Logic extends Controller {
+export class Step3Logic extends LabelChoiceLogic {
   readonly state: Step3State;
 
   constructor() {
@@ -76,19 +76,8 @@ export class Step3Logic extends Controller {
     this.update();
   }
 
-  changeLabel(index: number): void {
-    this.state.choice.changeLabel(index);
-    this.update();
-  }
-
-  onTapLabel(label: Label): void {
-    this.state.choice.tapLabel(label);
-    this.update();
-  }
-
-  onTapChosen(label: Label): void {
-    this.state.choice.removeChosen(label);
-    this.update();
+  protected get choice(): LabelChoice {
+    return this.state.choice;
   }
 
   /** "完成注册": once at least one label is chosen. */
