@@ -29,6 +29,12 @@ vi.mock('@/platform/video_compress', () => ({ compressVideo: vi.fn() }));
 
 installAppHarness();
 
+// The module mocks keep their calls across tests unless cleared: each test counts its own.
+beforeEach(() => {
+  vi.mocked(compressVideo).mockReset();
+  vi.mocked(showToast).mockClear();
+});
+
 /** A small video file that reports `size` bytes. */
 function video(size = 2048): File {
   const file = new File([new Uint8Array(16)], 'REC_1.webm', { type: 'video/webm' });
