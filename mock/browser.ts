@@ -5,6 +5,7 @@ import { installFaceVendor } from './face_vendor';
 import { apiNotFoundHandler, handlers } from './handlers';
 import { installPayVendor } from './pay_vendor';
 import { addressScenarios, checkAddressScenario } from './scenarios';
+import { quietWorkerRefreshFailures } from './worker_refresh';
 
 /** The stand-in in the browser: the service worker hands each request to these handlers in the page. */
 export const worker = setupWorker(...handlers, apiNotFoundHandler);
@@ -45,6 +46,7 @@ function applyAddressScenarios(search: string): void {
  * console and for browser tests) and applies the address parameter `?mock=`.
  */
 export function startMockWorker(): Promise<void> {
+  if (!starting) quietWorkerRefreshFailures(window, 'mockServiceWorker.js');
   starting ??= worker
     .start({
       onUnhandledRequest: 'bypass',
