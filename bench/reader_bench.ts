@@ -13,19 +13,27 @@ interface Case {
   strict: (text: string) => unknown;
 }
 
-/** Milliseconds per run of `work`, measured over about `budgetMs` after a warm-up. */
+/**
+ * Milliseconds per run of `work`: the best of short rounds over about `budgetMs` after a warm-up, so a
+ * collection of garbage or a busy moment of the machine that falls into one round does not count.
+ */
 function timePerRun(work: () => unknown, budgetMs: number): number {
   const warmUpEnd = performance.now() + budgetMs / 4;
   while (performance.now() < warmUpEnd) work();
-  let runs = 0;
-  const start = performance.now();
-  let now = start;
-  while (now - start < budgetMs) {
-    for (let i = 0; i < 20; i++) work();
-    runs += 20;
-    now = performance.now();
-  }
-  return (now - start) / runs;
+  const end = performance.now() + budgetMs;
+  let best = Infinity;
+  do {
+    const start = performance.now();
+    let now = start;
+    let runs = 0;
+    while (now - start < budgetMs / 20) {
+      for (let i = 0; i < 10; i++) work();
+      runs += 10;
+      now = performance.now();
+    }
+    best = Math.min(best, (now - start) / runs);
+  } while (performance.now() < end);
+  return best;
 }
 
 const us = (ms: number) => `${(ms * 1000).toFixed(1)} µs`;

@@ -236,11 +236,25 @@ describe('the quick look for numbers that are not canonical', () => {
   it('never misses one, wherever it stands', () => {
     const missed = lexemes().filter((lexeme) => {
       if (String(Number(lexeme)) === lexeme) return false;
-      return [`[${lexeme}]`, `{"a":${lexeme}}`, `[1, ${lexeme} ,2]`, lexeme, `{"a":\n${lexeme}\n}`].some(
-        (text) => !mayHoldInexactNumber(text),
-      );
+      return [
+        `[${lexeme}]`,
+        `{"a":${lexeme}}`,
+        `[1, ${lexeme} ,2]`,
+        lexeme,
+        `{"a":\n${lexeme}\n}`,
+        // Text values ending in an escaped backslash or holding an escaped quote end where JSON says.
+        `["\\"",${lexeme},"\\""]`,
+        `["\\\\",${lexeme},"\\\\\\""]`,
+        `{"1.0":${lexeme},"c":"1.0"}`,
+      ].some((text) => !mayHoldInexactNumber(text));
     });
     expect(missed).toEqual([]);
+  });
+
+  it('passes over long text values with escapes whole', () => {
+    const long = `"${'签名\\"1.0 '.repeat(200_000)}"`;
+    expect(mayHoldInexactNumber(`{"a":${long},"b":1}`)).toBe(false);
+    expect(mayHoldInexactNumber(`{"a":${long},"b":1.0}`)).toBe(true);
   });
 
   it('lets the usual reply through the quick road', () => {

@@ -58,34 +58,52 @@ export function decodeJson(text: string): JsonValue {
 }
 
 /**
- * Between them these match somewhere in every JSON text that holds a number
- * lexeme other than its canonical form (`String(Number(lexeme)) !== lexeme`),
- * and in few others: a fraction ending in 0, a fraction below 1e-6 written
- * out, an exponent, -0, 16 or more digits. A number inside an array or object
- * is always followed by one of `,]}` or white space, and a long integer always
- * follows one of `:,[`, so the patterns need those marks; a match inside a
- * text value costs only the slower road. Separate patterns, each starting with
- * a rare character, scan faster than one alternation.
+ * Whether `text` may hold a number whose lexeme is not its canonical form
+ * (`String(Number(lexeme)) !== lexeme`). One pass: text values are skipped
+ * with `indexOf` (they hold most of a reply's bytes), and each number lexeme
+ * outside them is checked; a short run of digits is canonical by its look
+ * alone. A text that is not JSON may answer either way: every road refuses it
+ * alike.
  */
-const INEXACT_NUMBER: readonly RegExp[] = [
-  /\.\d*0[\s,\]}]/,
-  /\.0{6}/,
-  /\.\d*(?<=[\d.]{17})/,
-  /\d[eE][-+]?\d+[\s,\]}]/,
-  /-0[\s,\]}]/,
-  /[:,[]-?\d{16}/,
-  /[:,[]\s+-?\d{16}/,
-];
-
-/** A text that is a bare number (it has no end mark after it). */
-const BARE_NUMBER = /^\s*[-\d]/;
-
-/** Whether `text` may hold a number whose lexeme is not its canonical form. */
 export function mayHoldInexactNumber(text: string): boolean {
-  if (BARE_NUMBER.test(text)) return true;
-  for (const pattern of INEXACT_NUMBER) if (pattern.test(text)) return true;
-  return false;
+  const length = text.length;
+  const skip = TO_NUMBER;
+  skip.lastIndex = 0;
+  try {
+    while (skip.test(text)) {
+      let i = skip.lastIndex;
+      if (i >= length) return false;
+      const start = i;
+      const c = text.charCodeAt(i);
+      if (c === QUOTE) return true;
+      let plainDigits = c !== MINUS;
+      for (i++; i < length; i++) {
+        const d = text.charCodeAt(i);
+        if (d >= DIGIT_0 && d <= DIGIT_9) continue;
+        if (d === 46 || d === 101 || d === 69 || d === 43 || d === MINUS) plainDigits = false;
+        else break;
+      }
+      // Up to 15 digits without a sign, point or exponent, and no leading zero: canonical as it stands.
+      const short = plainDigits && i - start <= 15 && (c !== DIGIT_0 || i - start === 1);
+      if (!short) {
+        const lexeme = text.slice(start, i);
+        if (String(Number(lexeme)) !== lexeme) return true;
+      }
+      skip.lastIndex = i;
+    }
+  } catch {
+    // The engine gave up on a very long text value: the exact road reads it.
+  }
+  return true;
 }
+
+/** From where it stands up to the next number lexeme, passing over whole text values. */
+const TO_NUMBER = /(?:[^"\d-]+|"(?:[^"\\]+|\\.)*")*/y;
+
+const QUOTE = 34;
+const MINUS = 45;
+const DIGIT_0 = 48;
+const DIGIT_9 = 57;
 
 /** Decodes with the engine's `JSON.parse`: right for texts whose numbers are all canonical. */
 export function decodePlain(text: string): JsonValue {
@@ -301,10 +319,12 @@ function parseCommonDate(text: string): Date | null | undefined {
   if (year < 0 || month < 0 || day < 0 || hour < 0 || minute < 0 || second < 0) return undefined;
   if (month < 1 || month > 12 || day < 1 || day > 31 || hour > 24 || minute > 59 || second > 59) return null;
   if (day > daysInMonth(year, month)) return null;
+  // One construction where it can: the constructor reads a year below 100 as 19xx.
+  if (year >= 100) return new Date(year, month - 1, day, hour, minute, second);
   const local = new Date(0);
   local.setFullYear(year, month - 1, day);
   local.setHours(hour, minute, second, 0);
-  return Number.isNaN(local.getTime()) ? null : local;
+  return local;
 }
 
 // yyyy-MM-dd, then optionally a blank or "T", a time of day and a zone.
@@ -346,10 +366,10 @@ export function parseIsoDate(text: string): Date | null {
   return Number.isNaN(local.getTime()) ? null : local;
 }
 
+/** Days of `month` (1-12) in the Gregorian calendar, reckoned back before its start as dates are. */
 function daysInMonth(year: number, month: number): number {
-  const last = new Date(0);
-  last.setUTCFullYear(year, month, 0);
-  return last.getUTCDate();
+  if (month === 2) return (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0 ? 29 : 28;
+  return month === 4 || month === 6 || month === 9 || month === 11 ? 30 : 31;
 }
 
 function describe(value: unknown): string {
