@@ -14,25 +14,33 @@ interface Case {
 }
 
 /**
- * Milliseconds per run of `work`: the best of short rounds over about `budgetMs` after a warm-up, so a
- * collection of garbage or a busy moment of the machine that falls into one round does not count.
+ * Milliseconds per run of each of `works`, measured together: after a warm-up, short rounds of each take
+ * turns for about `budgetMs` per work, and each keeps its best round. A collection of garbage or a busy
+ * moment of the machine then weighs on every work alike instead of on the one it happened to fall on.
  */
-function timePerRun(work: () => unknown, budgetMs: number): number {
-  const warmUpEnd = performance.now() + budgetMs / 4;
-  while (performance.now() < warmUpEnd) work();
-  const end = performance.now() + budgetMs;
-  let best = Infinity;
-  do {
+function timePerRun(works: Record<string, () => unknown>, budgetMs: number): Record<string, number> {
+  const entries = Object.entries(works);
+  const ROUND_MS = 5;
+  const round = (work: () => unknown) => {
     const start = performance.now();
     let now = start;
     let runs = 0;
-    while (now - start < budgetMs / 20) {
-      for (let i = 0; i < 10; i++) work();
-      runs += 10;
+    while (now - start < ROUND_MS) {
+      for (let i = 0; i < 5; i++) work();
+      runs += 5;
       now = performance.now();
     }
-    best = Math.min(best, (now - start) / runs);
-  } while (performance.now() < end);
+    return (now - start) / runs;
+  };
+  for (const [, work] of entries) {
+    const warmUpEnd = performance.now() + budgetMs / 4;
+    while (performance.now() < warmUpEnd) work();
+  }
+  const best: Record<string, number> = Object.fromEntries(entries.map(([key]) => [key, Infinity]));
+  const rounds = Math.max(1, Math.round(budgetMs / ROUND_MS));
+  for (let i = 0; i < rounds; i++) {
+    for (const [key, work] of entries) best[key] = Math.min(best[key], round(work));
+  }
   return best;
 }
 
@@ -74,16 +82,25 @@ export function measureReader(budgetMs = 600): ReaderRow[] {
   const notices = cases[1]!.strict(cases[1]!.text) as VorlaNoticeListBean[];
   if (page.list.length !== 26 || notices.length !== 20) throw new Error('the bench replies did not parse');
 
-  return cases.map(({ name, text, strict }) => ({
-    name,
-    bytes: new TextEncoder().encode(text).length,
-    jsonParse: timePerRun(() => JSON.parse(text), budgetMs),
-    decode: timePerRun(() => decodeJson(text), budgetMs),
-    lossless: timePerRun(() => decodeLossless(text), budgetMs),
-    sourceText:
-      jsonExactPath === 'source-text' ? timePerRun(() => decodeWithSource(text), budgetMs) : undefined,
-    strict: timePerRun(() => strict(text), budgetMs),
-  }));
+  return cases.map(({ name, text, strict }) => {
+    const works: Record<string, () => unknown> = {
+      jsonParse: () => JSON.parse(text),
+      decode: () => decodeJson(text),
+      lossless: () => decodeLossless(text),
+      strict: () => strict(text),
+    };
+    if (jsonExactPath === 'source-text') works.sourceText = () => decodeWithSource(text);
+    const times = timePerRun(works, budgetMs);
+    return {
+      name,
+      bytes: new TextEncoder().encode(text).length,
+      jsonParse: times.jsonParse!,
+      decode: times.decode!,
+      lossless: times.lossless!,
+      sourceText: times.sourceText,
+      strict: times.strict!,
+    };
+  });
 }
 
 /** Prints the figures measured in `engine`. */

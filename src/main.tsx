@@ -5,7 +5,9 @@ import { main } from '@/app/start/startup';
 import { BaseConfig } from '@/base/config/base_config';
 import { loadHttpClient } from '@/base/http/http_manager';
 import { loadDeviceProfile } from '@/platform/device_profile';
+import { afterFirstPaint } from '@/platform/first_paint';
 import { installBrowserBack, navigator } from '@/platform/get';
+import { loadToast } from '@/platform/toast';
 import { installWebNativeSides } from '@/platform/web';
 import './styles.css';
 
@@ -41,22 +43,30 @@ async function boot(): Promise<void> {
     app = <GalleryApp />;
   }
   const root = createRoot(document.getElementById('root')!);
+  // What the first screen draws without, fetched once it has painted, so that no toast or request waits
+  // for it and fetching it does not hold up the first paint.
+  const fetchedAfterPaint = new Promise<void>((resolve) =>
+    afterFirstPaint(() => {
+      void Promise.all([
+        loadToast(),
+        loadHttpClient(),
+        BaseConfig.ensureFactory().catch(() => undefined),
+      ]).then(() => resolve());
+    }),
+  );
   await main(() => {
     root.render(app);
     installBrowserBack();
-    if (useStandIn) installDebugHandle();
+    if (useStandIn) installDebugHandle(fetchedAfterPaint);
   });
-  // What the first screen draws without, fetched once it is drawn, so no request waits for it.
-  requestAnimationFrame(() =>
-    setTimeout(() => {
-      void loadHttpClient();
-      BaseConfig.ensureFactory().catch(() => undefined);
-    }, 0),
-  );
 }
 
-/** In the stand-in build only: a handle for browser tests to drive navigation. */
-function installDebugHandle(): void {
+/**
+ * In the stand-in build only: a handle for browser tests to drive navigation. It reports `started` once
+ * the first frame is drawn and what is fetched after the first paint has arrived, as on a phone a moment
+ * after the start: a test that holds the page's clock still from then on still sees toasts at once.
+ */
+function installDebugHandle(fetchedAfterPaint: Promise<void>): void {
   const handle = {
     started: false,
     toNamed: (name: string, args?: unknown) => navigator.push(name, args),
@@ -65,7 +75,8 @@ function installDebugHandle(): void {
     routes: () => navigator.routes.map((route) => route.name),
   };
   Object.assign(window, { __vorla: handle });
-  requestAnimationFrame(() => {
+  const firstFrame = new Promise((resolve) => requestAnimationFrame(resolve));
+  void Promise.all([firstFrame, fetchedAfterPaint]).then(() => {
     handle.started = true;
   });
 }

@@ -1,5 +1,5 @@
-import { SpinLoading } from 'antd-mobile';
 import { type CSSProperties, useSyncExternalStore } from 'react';
+import { Spinner } from '@/base/widget/spinner';
 
 /**
  * The one global loading overlay. It has no count: showing it while it is
@@ -67,7 +67,7 @@ export function LoadingOverlay() {
   if (!visible) return null;
   return (
     <div data-testid="loading-overlay" role="status" style={{ ...boxStyle, flexDirection: 'column' }}>
-      <SpinLoading color="white" style={{ '--size': '32px' }} />
+      <Spinner color="white" size={32} />
       {message && (
         <span
           style={{

@@ -1,14 +1,21 @@
 import { act, screen } from '@testing-library/react';
 import { Toast } from 'antd-mobile';
 import { afterEach, expect, it, vi } from 'vitest';
-import { showToast, TOAST_DURATION_MS } from './toast';
+import { loadToast, showToast, TOAST_DURATION_MS } from './toast';
 
 afterEach(() => {
   act(() => Toast.clear());
   vi.useRealTimers();
 });
 
+it('a toast asked for before the component arrived shows once it has', async () => {
+  act(() => showToast('先到的提示'));
+  expect(await screen.findByText('先到的提示')).toBeInTheDocument();
+});
+
 it('shows the text in the centre for about two seconds, a new toast replacing the old', async () => {
+  // Fetched ahead, as the app does once the first screen is drawn.
+  await loadToast();
   // Only the toast's own timer is faked; the widget's animation frames run for real.
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
   const settle = () => act(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));

@@ -7,10 +7,12 @@ import { IosPayment } from '@/app/util/ios_payment';
 import { VorlaCommonUtils } from '@/app/util/vorla_common_utils';
 import { spAppBoxName, spUserBoxName } from '@/app/util/vorla_storage_utils';
 import { eventBus } from '@/base/event';
+import { assetUrl } from '@/base/widget/asset';
 import { openBox } from '@/platform/box';
 import { availableCameras, cameras } from '@/platform/camera';
 import { MethodChannel } from '@/platform/channel';
 import { Platform } from '@/platform/device_info';
+import { preloadImage } from '@/platform/first_paint';
 import { Get, navigator } from '@/platform/get';
 import type { Subscription } from '@/platform/stream';
 
@@ -41,6 +43,8 @@ export async function main(runApp: () => void): Promise<void> {
   await openBox(spAppBoxName);
 
   await VorlaConfig.init();
+  // The splash picture is fetched while the first frame is being built.
+  preloadImage(assetUrl(VorlaConfig.splashImage ?? ''));
   // The browser's tab and a phone shell's task list show the edition's name.
   if (VorlaConfig.appName && typeof document !== 'undefined') document.title = VorlaConfig.appName;
 

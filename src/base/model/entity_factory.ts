@@ -87,8 +87,16 @@ export function tokenName(type: string | RecordClass): string {
  * fails (the empty object would not be of the type asked for).
  */
 export class TableEntityFactory extends EntityFactory {
+  /** The table's first row of each name and of each class: a look-up per element of a long list. */
+  private readonly byName = new Map<string, RecordClass>();
+  private readonly byClass = new Set<RecordClass>();
+
   constructor(private readonly table: readonly (readonly [string, RecordClass])[]) {
     super();
+    for (const [name, record] of table) {
+      if (!this.byName.has(name)) this.byName.set(name, record);
+      this.byClass.add(record);
+    }
   }
 
   get names(): string[] {
@@ -98,11 +106,9 @@ export class TableEntityFactory extends EntityFactory {
   protected override make(type: AnyTypeToken, json: unknown): unknown {
     if (type === 'String') return textForm(json);
     if (type === 'int') return readInt(json, '');
-    const row =
-      typeof type === 'string'
-        ? this.table.find(([name]) => name === type)
-        : this.table.find(([, record]) => record === type);
-    if (row) return row[1].fromJson(json);
+    const record =
+      typeof type === 'string' ? this.byName.get(type) : this.byClass.has(type) ? type : undefined;
+    if (record) return record.fromJson(json);
     if (type === 'Object') return {};
     // An unlisted record: the empty object is not of that type.
     throw new JsonFormatError('', `${tokenName(type)} is not a registered record`);

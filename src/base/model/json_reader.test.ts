@@ -257,6 +257,12 @@ describe('the quick look for numbers that are not canonical', () => {
     expect(mayHoldInexactNumber(`{"a":${long},"b":1.0}`)).toBe(true);
   });
 
+  it('sends a text cut off inside a text value to the exact road, which refuses it', () => {
+    const cut = `{"list":[{"declaration":"${'希望遇到一个愿意一起看日落的人'.repeat(700)}`;
+    expect(mayHoldInexactNumber(cut)).toBe(true);
+    expect(() => decodeJson(cut)).toThrow(JsonFormatError);
+  });
+
   it('lets the usual reply through the quick road', () => {
     const reply =
       '{"code":200,"data":{"list":[{"userId":"200101","age":24,"lat":30.274085,"distance":1.5,"fileUrl":"https://img.example.com/a/2_51e3.jpg!w600"}]}}';

@@ -59,11 +59,10 @@ export function decodeJson(text: string): JsonValue {
 
 /**
  * Whether `text` may hold a number whose lexeme is not its canonical form
- * (`String(Number(lexeme)) !== lexeme`). One pass: text values are skipped
- * with `indexOf` (they hold most of a reply's bytes), and each number lexeme
- * outside them is checked; a short run of digits is canonical by its look
- * alone. A text that is not JSON may answer either way: every road refuses it
- * alike.
+ * (`String(Number(lexeme)) !== lexeme`). One pass of a pattern passes over
+ * text values (most of a reply's bytes) and short integers, and stops at each
+ * other number lexeme, which is then checked. A text that is not JSON may
+ * answer either way: every road refuses it alike.
  */
 export function mayHoldInexactNumber(text: string): boolean {
   const length = text.length;
@@ -71,25 +70,15 @@ export function mayHoldInexactNumber(text: string): boolean {
   skip.lastIndex = 0;
   try {
     while (skip.test(text)) {
-      let i = skip.lastIndex;
-      if (i >= length) return false;
-      const start = i;
-      const c = text.charCodeAt(i);
-      if (c === QUOTE) return true;
-      let plainDigits = c !== MINUS;
-      for (i++; i < length; i++) {
-        const d = text.charCodeAt(i);
-        if (d >= DIGIT_0 && d <= DIGIT_9) continue;
-        if (d === 46 || d === 101 || d === 69 || d === 43 || d === MINUS) plainDigits = false;
-        else break;
-      }
-      // Up to 15 digits without a sign, point or exponent, and no leading zero: canonical as it stands.
-      const short = plainDigits && i - start <= 15 && (c !== DIGIT_0 || i - start === 1);
-      if (!short) {
-        const lexeme = text.slice(start, i);
-        if (String(Number(lexeme)) !== lexeme) return true;
-      }
-      skip.lastIndex = i;
+      const start = skip.lastIndex;
+      if (start >= length) return false;
+      // An unfinished text value: the readers refuse the text.
+      if (text.charCodeAt(start) === QUOTE) return true;
+      let end = start + 1;
+      while (end < length && NUMBER_CHARS.test(text[end]!)) end++;
+      const lexeme = text.slice(start, end);
+      if (String(Number(lexeme)) !== lexeme) return true;
+      skip.lastIndex = end;
     }
   } catch {
     // The engine gave up on a very long text value: the exact road reads it.
@@ -97,13 +86,17 @@ export function mayHoldInexactNumber(text: string): boolean {
   return true;
 }
 
-/** From where it stands up to the next number lexeme, passing over whole text values. */
-const TO_NUMBER = /(?:[^"\d-]+|"(?:[^"\\]+|\\.)*")*/y;
+/**
+ * From where it stands up to the next number lexeme that needs a look, passing over whole text values
+ * and over integers of up to 15 digits without a sign (canonical as they stand).
+ */
+// Inside a text value one character is taken at a time: with runs (`[^"\\]+`) an unfinished value would
+// be tried in every way of cutting it into runs, which takes for ever.
+const TO_NUMBER = /(?:[^"\d-]+|"(?:[^"\\]|\\.)*"|(?:0|[1-9]\d{0,14})(?![\d.eE+-]))*/y;
 
+/** What a number lexeme is written with. */
+const NUMBER_CHARS = /[\d.eE+-]/;
 const QUOTE = 34;
-const MINUS = 45;
-const DIGIT_0 = 48;
-const DIGIT_9 = 57;
 
 /** Decodes with the engine's `JSON.parse`: right for texts whose numbers are all canonical. */
 export function decodePlain(text: string): JsonValue {
@@ -431,14 +424,21 @@ export class JsonReader {
     return read(value, key);
   }
 
+  // The typed readers take the usual value (a plain number, a text, a bool) straight, and anything else
+  // through the general road, which reads lexemes and words the refusals.
   reqInt(key: string): number {
-    return this.req(key, readInt);
+    const value = this._json[key];
+    return typeof value === 'number' && Number.isSafeInteger(value) ? value : this.req(key, readInt);
   }
   optInt(key: string): number | undefined {
-    return this.opt(key, readInt);
+    const value = this._json[key];
+    return typeof value === 'number' && Number.isSafeInteger(value) ? value : this.opt(key, readInt);
   }
   defInt(key: string, fallback = 0): number {
-    return this.def(key, readInt, fallback);
+    const value = this._json[key];
+    return typeof value === 'number' && Number.isSafeInteger(value)
+      ? value
+      : this.def(key, readInt, fallback);
   }
 
   reqReal(key: string): number {
@@ -452,13 +452,16 @@ export class JsonReader {
   }
 
   reqText(key: string): string {
-    return this.req(key, readText);
+    const value = this._json[key];
+    return typeof value === 'string' ? value : this.req(key, readText);
   }
   optText(key: string): string | undefined {
-    return this.opt(key, readText);
+    const value = this._json[key];
+    return typeof value === 'string' ? value : this.opt(key, readText);
   }
   defText(key: string, fallback = ''): string {
-    return this.def(key, readText, fallback);
+    const value = this._json[key];
+    return typeof value === 'string' ? value : this.def(key, readText, fallback);
   }
 
   reqBool(key: string): boolean {

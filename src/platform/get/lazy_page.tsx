@@ -1,5 +1,6 @@
-import { Button, NavBar, SpinLoading } from 'antd-mobile';
+import { Button, NavBar } from 'antd-mobile';
 import { type ReactNode, useEffect, useState } from 'react';
+import { Spinner } from '@/base/widget/spinner';
 import { type DeferredBuild, type GetPage, navigator } from './navigation';
 import './lazy_page.css';
 
@@ -170,7 +171,7 @@ function LazyRoute(props: { code: PageCode; build: DeferredBuild }) {
   }
   return (
     <div className="lazy-page-loading" data-testid="page-loading">
-      <SpinLoading color="primary" style={{ '--size': '32px' }} />
+      <Spinner size={32} />
     </div>
   );
 }

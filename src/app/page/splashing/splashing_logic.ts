@@ -5,6 +5,7 @@ import { WEB_ROUTE } from '@/app/util/vorla_web_util';
 import { LOGIN_ROUTE } from '@/base/http';
 import { LoginUtils } from '@/base/utils/login_utils';
 import { Connectivity } from '@/platform/connectivity';
+import { afterFirstPaint } from '@/platform/first_paint';
 import { Controller, Get, prefetchPage } from '@/platform/get';
 import { SplashingState } from './splashing_state';
 
@@ -46,9 +47,9 @@ export class SplashingLogic extends Controller {
   }
 
   override onReady(): void {
-    // The splash is painted: fetch the code of the pages that come next (the consent
+    // Once the splash has painted, fetch the code of the pages that come next (the consent
     // dialog's links open the web page), so opening them never waits.
-    void prefetchPage(MAIN_ROUTE, WEB_ROUTE);
+    afterFirstPaint(() => void prefetchPage(MAIN_ROUTE, WEB_ROUTE));
     void this.init();
   }
 
