@@ -88,10 +88,10 @@ export function mayHoldInexactNumber(text: string): boolean {
 
 /**
  * From where it stands up to the next number lexeme that needs a look, passing over whole text values
- * and over integers of up to 15 digits without a sign (canonical as they stand).
+ * and over integers of up to 15 digits without a sign (canonical as they stand). Inside a text value one
+ * character is taken at a time: with runs (`[^"\\]+`) an unfinished value would be tried in every way of
+ * cutting it into runs, which takes for ever.
  */
-// Inside a text value one character is taken at a time: with runs (`[^"\\]+`) an unfinished value would
-// be tried in every way of cutting it into runs, which takes for ever.
 const TO_NUMBER = /(?:[^"\d-]+|"(?:[^"\\]|\\.)*"|(?:0|[1-9]\d{0,14})(?![\d.eE+-]))*/y;
 
 /** What a number lexeme is written with. */
