@@ -1,11 +1,11 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
+import { apiRoute, STAND_IN_PATHS } from '@mock/config';
+import { handlers } from '@mock/handlers';
 import { HttpHandler } from 'msw';
 import ts from 'typescript';
 import { describe, expect, it } from 'vitest';
-import { apiRoute, STAND_IN_PATHS } from '@mock/config';
-import { handlers } from '@mock/handlers';
-import { type Endpoint, endpointAreas, Endpoints } from './endpoints';
+import { type Endpoint, Endpoints, endpointAreas } from './endpoints';
 
 const root = join(__dirname, '..', '..', '..');
 
