@@ -215,5 +215,3 @@ export const Endpoints = {
   ...album,
   ...notice,
 } as const;
-
-export type EndpointName = keyof typeof Endpoints;
