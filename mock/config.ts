@@ -1,3 +1,5 @@
+import type { Endpoint } from '@/app/net/endpoints';
+
 /**
  * Where the stand-in answers.
  *
@@ -12,6 +14,15 @@ export const TEST_API_BASE = 'http://api.test';
 /** Path prefix of every endpoint of the service. */
 export const API_PREFIX = '/api';
 
+/**
+ * Paths under the service's prefix that only the stand-in answers (never part of the real service, so not
+ * in the app's table of endpoints): its health check and the fixed replies for exercising the request road.
+ */
+export const STAND_IN_PATHS = {
+  health: '/api/__health',
+  testSupport: '/api/__test',
+} as const;
+
 /** Path prefix of the stand-in's own control endpoints (never part of the real service). */
 export const CONTROL_PREFIX = '/__mock';
 
@@ -24,7 +35,10 @@ export function mockApiBase(): string {
   return window.location.origin;
 }
 
-/** An MSW path pattern for `path` under any origin, e.g. `apiRoute('/api/user/checkSex')`. */
-export function apiRoute(path: string): string {
-  return `*${path}`;
+/**
+ * An MSW path pattern under any origin for an endpoint of the app's table (`apiRoute(Endpoints.checkUserSex)`)
+ * or for a path of the stand-in's own.
+ */
+export function apiRoute(route: Endpoint | string): string {
+  return `*${typeof route === 'string' ? route : route.path}`;
 }

@@ -1,4 +1,5 @@
 import { http } from 'msw';
+import { Endpoints } from '@/app/net/endpoints';
 import { apiRoute } from '../config';
 import { mockDb } from '../db/mock_db';
 import { fail, ok } from '../envelope';
@@ -72,7 +73,7 @@ function asSeenBy(activity: Fixture, userId: string): Fixture {
 }
 
 export const activityHandlers = [
-  http.get(apiRoute('/api/theme/getConfig'), async ({ request }) => {
+  http.get(apiRoute(Endpoints.getThemeConfig), async ({ request }) => {
     const member = requireMember(request);
     if (member instanceof Response) return member;
     if (!themeKeyOk(await readParams(request))) return fail(ACTIVITY_REFUSED_CODE, '主题不存在');
@@ -81,7 +82,7 @@ export const activityHandlers = [
     return ok(themeConfigFixture());
   }),
 
-  http.get(apiRoute('/api/theme/activity/list'), async ({ request }) => {
+  http.get(apiRoute(Endpoints.getActivityList), async ({ request }) => {
     const member = requireMember(request);
     if (member instanceof Response) return member;
     const params = await readParams(request);
@@ -91,7 +92,7 @@ export const activityHandlers = [
     return ok(older.slice(0, ACTIVITY_PAGE_SIZE).map((a) => asSeenBy(a, member.userId)));
   }),
 
-  http.post(apiRoute('/api/theme/activity/apply'), async ({ request }) => {
+  http.post(apiRoute(Endpoints.activityApply), async ({ request }) => {
     const member = requireMember(request);
     if (member instanceof Response) return member;
     const id = new URL(request.url).searchParams.get('activityId') ?? '';
@@ -109,14 +110,14 @@ export const activityHandlers = [
     return ok(null);
   }),
 
-  http.get(apiRoute('/api/theme/getDisplayField'), async ({ request }) => {
+  http.get(apiRoute(Endpoints.getDisplayField), async ({ request }) => {
     const member = requireMember(request);
     if (member instanceof Response) return member;
     if (!themeKeyOk(await readParams(request))) return fail(ACTIVITY_REFUSED_CODE, '主题不存在');
     return ok(activityFormFixtures());
   }),
 
-  http.post(apiRoute('/api/theme/activity/uploadPictures'), async ({ request }) => {
+  http.post(apiRoute(Endpoints.uploadActivityPictures), async ({ request }) => {
     const member = requireMember(request);
     if (member instanceof Response) return member;
     const form = await request.formData();
@@ -131,7 +132,7 @@ export const activityHandlers = [
     return ok(urls.join(';'));
   }),
 
-  http.post(apiRoute('/api/theme/activity/release'), async ({ request }) => {
+  http.post(apiRoute(Endpoints.releaseActivity), async ({ request }) => {
     const member = requireMember(request);
     if (member instanceof Response) return member;
     if (mockDb.scenario<string | null>('activityRelease', null) === 'refuse')

@@ -1,4 +1,5 @@
 import { http } from 'msw';
+import { Endpoints } from '@/app/net/endpoints';
 import { apiRoute } from '../config';
 import { mockDb } from '../db/mock_db';
 import { SEED_MEMBERS } from '../db/seed';
@@ -153,13 +154,13 @@ function deleteIds(params: MockParams): string[] | null {
 }
 
 export const albumHandlers = [
-  http.get(apiRoute('/api/photo/getUserPhotoList'), ({ request }) => {
+  http.get(apiRoute(Endpoints.getUserPhotoList), ({ request }) => {
     const member = requireMember(request);
     if (member instanceof Response) return member;
     return ok(albumOf(member.userId).map((photo) => ({ ...photo, burnType: 0 })));
   }),
 
-  http.get(apiRoute('/api/photo/getOtherPhotoList'), async ({ request }) => {
+  http.get(apiRoute(Endpoints.getOtherPhotoList), async ({ request }) => {
     const member = requireMember(request);
     if (member instanceof Response) return member;
     const userId = text((await readParams(request)).userId);
@@ -171,7 +172,7 @@ export const albumHandlers = [
     );
   }),
 
-  http.get(apiRoute('/api/photo/burnRecordAdd'), async ({ request }) => {
+  http.get(apiRoute(Endpoints.burnRecordAdd), async ({ request }) => {
     const member = requireMember(request);
     if (member instanceof Response) return member;
     const params = await readParams(request);
@@ -187,7 +188,7 @@ export const albumHandlers = [
     return ok(null);
   }),
 
-  http.post(apiRoute('/api/photo/updateUserPhoto'), async ({ request }) => {
+  http.post(apiRoute(Endpoints.updateUserPhoto), async ({ request }) => {
     const member = requireMember(request);
     if (member instanceof Response) return member;
     const params = await readParams(request);
@@ -207,7 +208,7 @@ export const albumHandlers = [
     return ok(null);
   }),
 
-  http.post(apiRoute('/api/photo/deleteUserPhoto'), async ({ request }) => {
+  http.post(apiRoute(Endpoints.deleteUserPhoto), async ({ request }) => {
     const member = requireMember(request);
     if (member instanceof Response) return member;
     const ids = deleteIds(await readParams(request));
@@ -222,7 +223,7 @@ export const albumHandlers = [
     return ok(null);
   }),
 
-  http.post(apiRoute('/api/photo/insertUserPhoto'), async ({ request }) => {
+  http.post(apiRoute(Endpoints.insertUserPhoto), async ({ request }) => {
     const member = requireMember(request);
     if (member instanceof Response) return member;
     if (!(request.headers.get('content-type') ?? '').includes('multipart/form-data')) {

@@ -1,4 +1,5 @@
 import { HttpResponse, http } from 'msw';
+import { Endpoints } from '@/app/net/endpoints';
 import { apiRoute } from '../config';
 import { mockDb } from '../db/mock_db';
 import type { MockMember } from '../db/seed';
@@ -160,7 +161,7 @@ export function h5OriginOf(request: Request): string {
 
 export const authenticationHandlers = [
   // Only under the `profileHeadMatch` scenario; otherwise the member handlers answer.
-  http.get(apiRoute('/api/user/getUserBasicInfo'), ({ request }) => {
+  http.get(apiRoute(Endpoints.getUserInfo), ({ request }) => {
     const scenario = mockDb.scenario<unknown>(PROFILE_HEAD_MATCH_SCENARIO, null);
     if (scenario !== 0) return undefined;
     const member = requireMember(request);
@@ -169,7 +170,7 @@ export const authenticationHandlers = [
   }),
 
   // Videos of the moment upload (file type 1): a list field "files"; the answer lists their addresses.
-  http.post(apiRoute('/api/moment/upload'), async ({ request }) => {
+  http.post(apiRoute(Endpoints.uploadMomentFiles), async ({ request }) => {
     const member = requireMember(request);
     if (member instanceof Response) return member;
     const type = request.headers.get('content-type') ?? '';
@@ -206,7 +207,7 @@ export const authenticationHandlers = [
   }),
 
   // The video verification goes to review by a person: the real-person application is then pending.
-  http.post(apiRoute('/api/user/faceMatchArtificial'), async ({ request }) => {
+  http.post(apiRoute(Endpoints.faceMatchArtificial), async ({ request }) => {
     const member = requireMember(request);
     if (member instanceof Response) return member;
     const { faceSourceUrl, faceTargetUrl, type } = await readParams(request);
@@ -221,7 +222,7 @@ export const authenticationHandlers = [
     return ok([]);
   }),
 
-  http.get(apiRoute('/api/user/getAuthenticationCount'), async ({ request }) => {
+  http.get(apiRoute(Endpoints.getAuthenticationCount), async ({ request }) => {
     const member = requireMember(request);
     if (member instanceof Response) return member;
     const { type, state } = await readParams(request);
@@ -232,13 +233,13 @@ export const authenticationHandlers = [
   }),
 
   // Goddess verification: the personal photos, the photo upload, the matched head photo, the application.
-  http.get(apiRoute('/api/photo/getPersonalPhotoList'), ({ request }) => {
+  http.get(apiRoute(Endpoints.getPersonalPhotoList), ({ request }) => {
     const member = requireMember(request);
     if (member instanceof Response) return member;
     return ok([...personalPhotos(member)]);
   }),
 
-  http.post(apiRoute('/api/photo/uploadImgUp'), async ({ request }) => {
+  http.post(apiRoute(Endpoints.uploadImgUp), async ({ request }) => {
     const member = requireMember(request);
     if (member instanceof Response) return member;
     const form = await multipart(request);
@@ -251,7 +252,7 @@ export const authenticationHandlers = [
     return ok(url);
   }),
 
-  http.post(apiRoute('/api/user/updateHeadImg'), async ({ request }) => {
+  http.post(apiRoute(Endpoints.updateHeadImg), async ({ request }) => {
     const member = requireMember(request);
     if (member instanceof Response) return member;
     const form = await multipart(request);
@@ -267,7 +268,7 @@ export const authenticationHandlers = [
     return ok({ headImg: url, originalHeadImg: originalUrl });
   }),
 
-  http.post(apiRoute('/api/user/faceDetectArtificial'), async ({ request }) => {
+  http.post(apiRoute(Endpoints.faceDetectArtificial), async ({ request }) => {
     const member = requireMember(request);
     if (member instanceof Response) return member;
     const { faceTargetUrl } = await readParams(request);
@@ -283,7 +284,7 @@ export const authenticationHandlers = [
   }),
 
   // The verification photo: a list field "file" holding one picture; the answer is its address.
-  http.post(apiRoute('/api/user/uploadHeadImg'), async ({ request }) => {
+  http.post(apiRoute(Endpoints.uploadHeadImg), async ({ request }) => {
     const member = requireMember(request);
     if (member instanceof Response) return member;
     const file = (await readParams(request)).file;
@@ -292,7 +293,7 @@ export const authenticationHandlers = [
     return ok(await keepUpload(request, file, '_face'));
   }),
 
-  http.post(apiRoute('/api/auth/h5/sendFaceInfo'), async ({ request }) => {
+  http.post(apiRoute(Endpoints.sendFaceInfo), async ({ request }) => {
     const member = requireMember(request);
     if (member instanceof Response) return member;
     const { faceImg } = await readParams(request);
@@ -304,7 +305,7 @@ export const authenticationHandlers = [
     return ok(orderNo);
   }),
 
-  http.get(apiRoute('/api/auth/h5/getFaceAuthUrl'), async ({ request }) => {
+  http.get(apiRoute(Endpoints.getFaceAuthUrl), async ({ request }) => {
     const member = requireMember(request);
     if (member instanceof Response) return member;
     const { orderNo, type } = await readParams(request);

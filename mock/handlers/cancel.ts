@@ -1,4 +1,5 @@
 import { http } from 'msw';
+import { Endpoints } from '@/app/net/endpoints';
 import { apiRoute } from '../config';
 import { mockDb } from '../db/mock_db';
 import { SMS_CODE } from '../db/seed';
@@ -63,7 +64,7 @@ function text(value: unknown): string {
 }
 
 export const cancelHandlers = [
-  http.post(apiRoute('/api/user/smsCodeVerify'), async ({ request }) => {
+  http.post(apiRoute(Endpoints.codeVerify), async ({ request }) => {
     const member = requireMember(request);
     if (member instanceof Response) return member;
     const params = await readParams(request);
@@ -77,13 +78,13 @@ export const cancelHandlers = [
     return ok(null);
   }),
 
-  http.get(apiRoute('/api/user/getUserRemoveCondition'), ({ request }) => {
+  http.get(apiRoute(Endpoints.getUserRemove), ({ request }) => {
     const member = requireMember(request);
     if (member instanceof Response) return member;
     return ok(removeCondition(member.vipType));
   }),
 
-  http.post(apiRoute('/api/user/userRemove'), ({ request }) => {
+  http.post(apiRoute(Endpoints.cancelAccount), ({ request }) => {
     const member = requireMember(request);
     if (member instanceof Response) return member;
     const area = cancelArea();

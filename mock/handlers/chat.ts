@@ -1,4 +1,5 @@
 import { http } from 'msw';
+import { Endpoints } from '@/app/net/endpoints';
 import { apiRoute } from '../config';
 import { mockDb } from '../db/mock_db';
 import type { MockMember } from '../db/seed';
@@ -226,7 +227,7 @@ function sendAnswer(receiver: MockMember, requester: MockMember, agreed: boolean
 }
 
 export const chatHandlers = [
-  http.get(apiRoute('/api/getChatTipsConfig'), ({ request }) => {
+  http.get(apiRoute(Endpoints.getChatTipsConfig), ({ request }) => {
     const member = requireMember(request);
     if (member instanceof Response) return member;
     const scenario = mockDb.scenario<string>('chatTips', 'server');
@@ -235,7 +236,7 @@ export const chatHandlers = [
     return ok(chatTipsFixture(5, { set: { chatTips: [...CHAT_TIPS] } }));
   }),
 
-  http.get(apiRoute('/api/getCustomerServiceCarouseInfo'), ({ request }) => {
+  http.get(apiRoute(Endpoints.getCustomerServiceCarouseInfo), ({ request }) => {
     const member = requireMember(request);
     if (member instanceof Response) return member;
     const scenario = mockDb.scenario<string>('customerTips', 'server');
@@ -250,7 +251,7 @@ export const chatHandlers = [
     return ok(chatCustomerTipsFixture(4));
   }),
 
-  http.post(apiRoute('/api/permission/checkPrivateChat'), async ({ request }) => {
+  http.post(apiRoute(Endpoints.checkPrivateChat), async ({ request }) => {
     const checked = await withPartner(request);
     if (checked instanceof Response) return checked;
     const { member, partner, params } = checked;
@@ -265,7 +266,7 @@ export const chatHandlers = [
     return fail(CHAT_QUOTA_USED_UP, '今日聊天权益已用完');
   }),
 
-  http.get(apiRoute('/api/permission/getPermissionConfig'), ({ request }) => {
+  http.get(apiRoute(Endpoints.getPermissionConfig), ({ request }) => {
     const member = requireMember(request);
     if (member instanceof Response) return member;
     return ok(
@@ -280,7 +281,7 @@ export const chatHandlers = [
     );
   }),
 
-  http.post(apiRoute('/api/permission/unlockPermission'), async ({ request }) => {
+  http.post(apiRoute(Endpoints.unlockPermission), async ({ request }) => {
     const checked = await withPartner(request);
     if (checked instanceof Response) return checked;
     const { member, partner, params } = checked;
@@ -302,7 +303,7 @@ export const chatHandlers = [
     return ok({ wechat: visibleWechat(member, partner), accid: partner.imAccount });
   }),
 
-  http.get(apiRoute('/api/wechatApply/getSendFlag'), async ({ request }) => {
+  http.get(apiRoute(Endpoints.getSendFlag), async ({ request }) => {
     const checked = await withPartner(request);
     if (checked instanceof Response) return checked;
     const { member, partner, params } = checked;
@@ -330,7 +331,7 @@ export const chatHandlers = [
     }
   }),
 
-  http.post(apiRoute('/api/wechatApply/updateTip'), async ({ request }) => {
+  http.post(apiRoute(Endpoints.updateTip), async ({ request }) => {
     const checked = await withPartner(request);
     if (checked instanceof Response) return checked;
     const { member, partner, params } = checked;
@@ -347,7 +348,7 @@ export const chatHandlers = [
     return ok(null);
   }),
 
-  http.post(apiRoute('/api/illegal/wechatFeedback'), async ({ request }) => {
+  http.post(apiRoute(Endpoints.wechatFeedback), async ({ request }) => {
     const checked = await withPartner(request);
     if (checked instanceof Response) return checked;
     const { member, partner, params } = checked;
@@ -362,7 +363,7 @@ export const chatHandlers = [
     return ok(null);
   }),
 
-  http.get(apiRoute('/api/user/getChatUser'), ({ request }) => {
+  http.get(apiRoute(Endpoints.getChatUser), ({ request }) => {
     const member = requireMember(request);
     if (member instanceof Response) return member;
     const params = Object.fromEntries(new URL(request.url).searchParams);
@@ -372,7 +373,7 @@ export const chatHandlers = [
     return ok(chatUserFixture(partner, known ? { set: { wechat: known } } : { omit: ['wechat'] }));
   }),
 
-  http.get(apiRoute('/api/user/chatUsers'), ({ request }) => {
+  http.get(apiRoute(Endpoints.chatUsers), ({ request }) => {
     const member = requireMember(request);
     if (member instanceof Response) return member;
     const ids = new URL(request.url).searchParams.get('userIds');
@@ -385,7 +386,7 @@ export const chatHandlers = [
     return ok(partners.map((partner) => recentUserFixture(partner)));
   }),
 
-  http.post(apiRoute('/api/user/inform'), async ({ request }) => {
+  http.post(apiRoute(Endpoints.reportUser), async ({ request }) => {
     const checked = await withPartner(request);
     if (checked instanceof Response) return checked;
     const { member, partner, params } = checked;
@@ -396,7 +397,7 @@ export const chatHandlers = [
     return ok(null);
   }),
 
-  http.post(apiRoute('/api/blacklist/pull'), async ({ request }) => {
+  http.post(apiRoute(Endpoints.pullBlacklist), async ({ request }) => {
     const checked = await withPartner(request);
     if (checked instanceof Response) return checked;
     const { member, partner } = checked;

@@ -1,4 +1,5 @@
 import { http } from 'msw';
+import { Endpoints } from '@/app/net/endpoints';
 import { apiRoute } from '../config';
 import { mockDb } from '../db/mock_db';
 import { fail, ok } from '../envelope';
@@ -54,7 +55,7 @@ function isFilePart(value: FormDataEntryValue): value is File {
 }
 
 export const feedbackHandlers = [
-  http.post(apiRoute('/api/feedback/addFeedbackInfo'), async ({ request }) => {
+  http.post(apiRoute(Endpoints.addFeedbackInfo), async ({ request }) => {
     const member = requireMember(request);
     if (member instanceof Response) return member;
     if (!(request.headers.get('content-type') ?? '').includes('multipart/form-data')) {

@@ -1,6 +1,6 @@
 import { http } from 'msw';
-import { apiRoute } from '../config';
+import { apiRoute, STAND_IN_PATHS } from '../config';
 import { ok } from '../envelope';
 
 /** Tells that the stand-in answers; no sign-in needed. */
-export const healthHandlers = [http.get(apiRoute('/api/__health'), () => ok(null))];
+export const healthHandlers = [http.get(apiRoute(STAND_IN_PATHS.health), () => ok(null))];

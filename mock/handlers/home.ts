@@ -1,4 +1,5 @@
 import { http } from 'msw';
+import { Endpoints } from '@/app/net/endpoints';
 import { apiRoute } from '../config';
 import { mockDb } from '../db/mock_db';
 import type { MockMember } from '../db/seed';
@@ -95,10 +96,10 @@ function localDateTime(date: Date): string {
 }
 
 export const homeHandlers = [
-  gridHandler('/api/user/getNearByUsersNew', 'distance'),
-  gridHandler('/api/user/getRecommendUsersNew', 'active'),
+  gridHandler(Endpoints.getNearByUsersNew.path, 'distance'),
+  gridHandler(Endpoints.getRecommendUsersNew.path, 'active'),
 
-  http.get(apiRoute('/api/user/getUserBasicInfo'), ({ request }) => {
+  http.get(apiRoute(Endpoints.getUserInfo), ({ request }) => {
     const member = mockDb.memberByToken(request.headers.get(TOKEN_HEADER));
     // Not signed in, or not given a free day: the member handlers answer.
     if (!member || !mockDb.scenario<string[]>('freeVipMembers', []).includes(member.userId)) return undefined;

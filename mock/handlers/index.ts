@@ -1,5 +1,5 @@
 import { HttpResponse, http, type RequestHandler } from 'msw';
-import { apiRoute } from '../config';
+import { API_PREFIX, apiRoute } from '../config';
 import { activityHandlers } from './activity';
 import { albumHandlers } from './album';
 import { authenticationHandlers } from './authentication';
@@ -52,4 +52,7 @@ export const handlers: RequestHandler[] = [
  * server, whose page fallback would answer it with the app's HTML. Unit tests leave it out so that a
  * missing handler fails loudly there.
  */
-export const apiNotFoundHandler = http.all(apiRoute('/api/*'), () => new HttpResponse(null, { status: 404 }));
+export const apiNotFoundHandler = http.all(
+  apiRoute(`${API_PREFIX}/*`),
+  () => new HttpResponse(null, { status: 404 }),
+);

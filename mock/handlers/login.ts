@@ -1,4 +1,5 @@
 import { http } from 'msw';
+import { Endpoints } from '@/app/net/endpoints';
 import { apiRoute } from '../config';
 import { mockDb } from '../db/mock_db';
 import { SMS_CODE } from '../db/seed';
@@ -40,13 +41,13 @@ function text(value: unknown): string {
 /** Start-up configuration, code requests, the SMS login and the common information read after it. */
 export const loginHandlers = [
   // Asked before anyone is signed in: no token needed.
-  http.get(apiRoute('/api/startUp'), () => {
+  http.get(apiRoute(Endpoints.startUp), () => {
     const config = mockDb.scenario<unknown>(SMS_SERVER_CONFIG_SCENARIO, 1);
     if (config === 'absent') return ok(startUpFixture(1, { omit: ['smsServerConfig'] }));
     return ok(startUpFixture(typeof config === 'number' ? config : 1));
   }),
 
-  http.post(apiRoute('/api/user/appSendYzm'), async ({ request }) => {
+  http.post(apiRoute(Endpoints.appSendYzm), async ({ request }) => {
     const phone = text((await readParams(request)).mobileNo);
     if (!MAINLAND_MOBILE.test(phone)) return fail(LOGIN_REFUSED_CODE, PHONE_INVALID_MESSAGE);
     loginArea().codeRequests.push(phone);
@@ -54,7 +55,7 @@ export const loginHandlers = [
   }),
 
   // The one stand-in code signs every number in; an unknown number becomes a new member.
-  http.post(apiRoute('/api/user/login/smsLogin'), async ({ request }) => {
+  http.post(apiRoute(Endpoints.smsLogin), async ({ request }) => {
     const params = await readParams(request);
     const phone = text(params.mobileNo);
     const code = text(params.yzm);
@@ -69,7 +70,7 @@ export const loginHandlers = [
     return ok(tokenFixture(member, token));
   }),
 
-  http.get(apiRoute('/api/user/getCommonInfo'), ({ request }) => {
+  http.get(apiRoute(Endpoints.getUserCommonInfo), ({ request }) => {
     const member = requireMember(request);
     if (member instanceof Response) return member;
     return ok(commonInfoFixture(member));

@@ -1,4 +1,5 @@
 import { HttpResponse, http } from 'msw';
+import { Endpoints } from '@/app/net/endpoints';
 import { apiRoute } from '../config';
 import { mockDb } from '../db/mock_db';
 import { ok } from '../envelope';
@@ -102,13 +103,13 @@ const UPGRADE_PICTURE_SVG = `<svg xmlns="http://www.w3.org/2000/svg" width="686"
 </svg>`;
 
 export const mainHandlers = [
-  http.get(apiRoute('/api/getCustomer'), ({ request }) => {
+  http.get(apiRoute(Endpoints.getCustomer), ({ request }) => {
     const member = requireMember(request);
     if (member instanceof Response) return member;
     return ok(mockDb.scenario<string>('customer', STAND_IN_CUSTOMER_SERVICE_ACCOUNT));
   }),
 
-  http.get(apiRoute('/api/getUpgradeConfig'), () => {
+  http.get(apiRoute(Endpoints.getUpgradeConfig), () => {
     mainArea().upgradeConfigRequests += 1;
     return ok(upgradeReply(mockDb.scenario<UpgradeScenario>('upgrade', 'none')));
   }),

@@ -1,4 +1,5 @@
 import { http } from 'msw';
+import { Endpoints } from '@/app/net/endpoints';
 import { apiRoute } from '../config';
 import { mockDb } from '../db/mock_db';
 import { ok } from '../envelope';
@@ -51,7 +52,7 @@ export function setOwnTabCounters(userId: string, counters: OwnTabCounters): voi
 }
 
 export const mineHandlers = [
-  http.get(apiRoute('/api/user/getUserBasicInfo'), ({ request }) => {
+  http.get(apiRoute(Endpoints.getUserInfo), ({ request }) => {
     const member = mockDb.memberByToken(request.headers.get(TOKEN_HEADER));
     // Not signed in, or no counters of its own: the member handlers answer.
     if (!member) return undefined;

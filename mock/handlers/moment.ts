@@ -1,4 +1,5 @@
 import { http } from 'msw';
+import { Endpoints } from '@/app/net/endpoints';
 import { apiRoute } from '../config';
 import { mockDb } from '../db/mock_db';
 import type { MockMember } from '../db/seed';
@@ -72,7 +73,7 @@ function positiveInt(value: unknown): number | null {
 }
 
 export const momentHandlers = [
-  http.get(apiRoute('/api/moment/getOtherMomentList'), async ({ request }) => {
+  http.get(apiRoute(Endpoints.getOtherMomentList), async ({ request }) => {
     const member = requireMember(request);
     if (member instanceof Response) return member;
     const params = await readParams(request);
@@ -84,7 +85,7 @@ export const momentHandlers = [
     return ok(list.slice(start, start + pageSize).map((m) => asSeenBy(m, member)));
   }),
 
-  http.post(apiRoute('/api/moment/like'), async ({ request }) => {
+  http.post(apiRoute(Endpoints.likeMoment), async ({ request }) => {
     const member = requireMember(request);
     if (member instanceof Response) return member;
     if (member.sex === 0 && member.authStatus === 0) return fail(MOMENT_REFUSED_CODE, LIKE_REFUSED_TEXT);
@@ -99,7 +100,7 @@ export const momentHandlers = [
     return ok(null);
   }),
 
-  http.post(apiRoute('/api/moment/delete'), async ({ request }) => {
+  http.post(apiRoute(Endpoints.deleteMoment), async ({ request }) => {
     const member = requireMember(request);
     if (member instanceof Response) return member;
     const found = findMoment(text((await readParams(request)).momentId));
@@ -110,7 +111,7 @@ export const momentHandlers = [
     return ok(null);
   }),
 
-  http.post(apiRoute('/api/moment/upload'), async ({ request }) => {
+  http.post(apiRoute(Endpoints.uploadMomentFiles), async ({ request }) => {
     const member = requireMember(request);
     if (member instanceof Response) return member;
     const form = await request.formData();
@@ -126,7 +127,7 @@ export const momentHandlers = [
     return ok(urls);
   }),
 
-  http.post(apiRoute('/api/moment/release'), async ({ request }) => {
+  http.post(apiRoute(Endpoints.releaseMoment), async ({ request }) => {
     const member = requireMember(request);
     if (member instanceof Response) return member;
     if (member.sex === 0 && member.authStatus === 0) return fail(MOMENT_REFUSED_CODE, RELEASE_REFUSED_TEXT);
@@ -167,7 +168,7 @@ export const momentHandlers = [
     return ok(null);
   }),
 
-  http.post(apiRoute('/api/moment/inform'), async ({ request }) => {
+  http.post(apiRoute(Endpoints.reportMoment), async ({ request }) => {
     const member = requireMember(request);
     if (member instanceof Response) return member;
     const params = await readParams(request);

@@ -1,4 +1,5 @@
 import { http } from 'msw';
+import { Endpoints } from '@/app/net/endpoints';
 import { apiRoute } from '../config';
 import { mockDb } from '../db/mock_db';
 import type { MockMember } from '../db/seed';
@@ -107,7 +108,7 @@ function emptyLists(): boolean {
 }
 
 export const noticeHandlers = [
-  http.get(apiRoute('/api/notice/getNewNoticeUnreadNum'), ({ request }) => {
+  http.get(apiRoute(Endpoints.getNewNoticeUnreadNum), ({ request }) => {
     const member = requireMember(request);
     if (member instanceof Response) return member;
     const fabulous = unread(member, 'fabulous');
@@ -122,7 +123,7 @@ export const noticeHandlers = [
     });
   }),
 
-  ...(['/api/notice/update', '/api/notice/newPackUpdate'] as const).map((path) =>
+  ...([Endpoints.updateNotice.path, Endpoints.newPackUpdate.path] as const).map((path) =>
     http.post(apiRoute(path), async ({ request }) => {
       const member = requireMember(request);
       if (member instanceof Response) return member;
@@ -131,20 +132,20 @@ export const noticeHandlers = [
       noticeArea().marks.push({ userId: member.userId, path, msgType });
       if (msgType === 5) markRead(member, 'system');
       else if (msgType === 1)
-        markRead(member, path === '/api/notice/newPackUpdate' ? 'newPeople' : 'fabulous');
+        markRead(member, path === Endpoints.newPackUpdate.path ? 'newPeople' : 'fabulous');
       return ok(null);
     }),
   ),
 
-  http.get(apiRoute('/api/notice/updateIgnoreAll'), ({ request }) => {
+  http.get(apiRoute(Endpoints.updateIgnoreAll), ({ request }) => {
     const member = requireMember(request);
     if (member instanceof Response) return member;
-    noticeArea().marks.push({ userId: member.userId, path: '/api/notice/updateIgnoreAll', msgType: null });
+    noticeArea().marks.push({ userId: member.userId, path: Endpoints.updateIgnoreAll.path, msgType: null });
     markRead(member, 'fabulous', 'newPeople', 'system');
     return ok(null);
   }),
 
-  http.get(apiRoute('/api/notice/getUserNoticeByOtherId'), async ({ request }) => {
+  http.get(apiRoute(Endpoints.getUserNoticeByOtherId), async ({ request }) => {
     const member = requireMember(request);
     if (member instanceof Response) return member;
     const msgType = msgTypeOf(await readParams(request));
@@ -155,7 +156,7 @@ export const noticeHandlers = [
     return ok([]);
   }),
 
-  http.get(apiRoute('/api/notice/getNewUserNoticeByOtherId'), async ({ request }) => {
+  http.get(apiRoute(Endpoints.getNewUserNoticeByOtherId), async ({ request }) => {
     const member = requireMember(request);
     if (member instanceof Response) return member;
     const msgType = msgTypeOf(await readParams(request));

@@ -1,4 +1,5 @@
 import { http } from 'msw';
+import { Endpoints } from '@/app/net/endpoints';
 import { apiRoute } from '../config';
 import { mockDb } from '../db/mock_db';
 import type { MockMember } from '../db/seed';
@@ -166,7 +167,7 @@ async function likeTarget(request: Request): Promise<{ member: MockMember; targe
 }
 
 export const peopleHandlers = [
-  http.get(apiRoute('/api/userLike/getLikeMePage'), async ({ request }) => {
+  http.get(apiRoute(Endpoints.getLikeMePage), async ({ request }) => {
     const member = requireMember(request);
     if (member instanceof Response) return member;
     const all = likersOf(member).map((person) => ({ person, id: cursorOf(person) }));
@@ -178,7 +179,7 @@ export const peopleHandlers = [
     return ok(likeMePageFixture([], { set: { likeMeList: list, likeMeNum: all.length } }));
   }),
 
-  http.get(apiRoute('/api/userLike/getMyLikePage'), async ({ request }) => {
+  http.get(apiRoute(Endpoints.getMyLikePage), async ({ request }) => {
     const member = requireMember(request);
     if (member instanceof Response) return member;
     const params = await readParams(request);
@@ -198,21 +199,21 @@ export const peopleHandlers = [
     });
   }),
 
-  http.post(apiRoute('/api/user/like'), async ({ request }) => {
+  http.post(apiRoute(Endpoints.like), async ({ request }) => {
     const checked = await likeTarget(request);
     if (checked instanceof Response) return checked;
     setLike(checked.member.userId, checked.target.userId, true);
     return ok(null);
   }),
 
-  http.post(apiRoute('/api/user/cancelLike'), async ({ request }) => {
+  http.post(apiRoute(Endpoints.cancelLike), async ({ request }) => {
     const checked = await likeTarget(request);
     if (checked instanceof Response) return checked;
     setLike(checked.member.userId, checked.target.userId, false);
     return ok(null);
   }),
 
-  http.post(apiRoute('/api/userLike/batchLike'), async ({ request }) => {
+  http.post(apiRoute(Endpoints.batchLike), async ({ request }) => {
     const member = requireMember(request);
     if (member instanceof Response) return member;
     const ids = (await readParams(request)).userIdList;
@@ -223,7 +224,7 @@ export const peopleHandlers = [
     return ok(null);
   }),
 
-  http.get(apiRoute('/api/userBrowseHistory/getLookMePage'), async ({ request }) => {
+  http.get(apiRoute(Endpoints.getLookMePage), async ({ request }) => {
     const member = requireMember(request);
     if (member instanceof Response) return member;
     const all = visitsOf(member).map((v) => ({ ...v, id: cursorOf(v.person) }));
@@ -238,14 +239,14 @@ export const peopleHandlers = [
     );
   }),
 
-  http.get(apiRoute('/api/userBrowseHistory/getFrequentlyLookMeUserList'), ({ request }) => {
+  http.get(apiRoute(Endpoints.getFrequentlyLookMeUserList), ({ request }) => {
     const member = requireMember(request);
     if (member instanceof Response) return member;
     const frequent = visitsOf(member).filter(({ visit }) => visit.count >= FREQUENT_VISITS);
     return ok(frequent.map(({ person }) => frequentVisitorFixture(person)));
   }),
 
-  http.get(apiRoute('/api/userBrowseHistory/countLookMeData'), ({ request }) => {
+  http.get(apiRoute(Endpoints.countLookMeData), ({ request }) => {
     const member = requireMember(request);
     if (member instanceof Response) return member;
     const others = visitsOf(member)

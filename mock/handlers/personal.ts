@@ -1,4 +1,5 @@
 import { http } from 'msw';
+import { Endpoints } from '@/app/net/endpoints';
 import { apiRoute } from '../config';
 import { mockDb } from '../db/mock_db';
 import type { MockMember } from '../db/seed';
@@ -95,7 +96,7 @@ function pictureList(viewer: MockMember, member: MockMember): Fixture {
 }
 
 export const personalHandlers = [
-  http.get(apiRoute('/api/user/homepageInfo'), async ({ request }) => {
+  http.get(apiRoute(Endpoints.homepageInfo), async ({ request }) => {
     const viewer = requireMember(request);
     if (viewer instanceof Response) return viewer;
     const params = await readParams(request);
@@ -146,7 +147,7 @@ export const personalHandlers = [
     return ok(record);
   }),
 
-  http.get(apiRoute('/api/moment/getLatestMomentPicturesAndVideos'), async ({ request }) => {
+  http.get(apiRoute(Endpoints.getLatestMomentPicturesAndVideos), async ({ request }) => {
     const viewer = requireMember(request);
     if (viewer instanceof Response) return viewer;
     const member = registered((await readParams(request)).userId);

@@ -1,4 +1,5 @@
 import { HttpResponse, http } from 'msw';
+import { Endpoints } from '@/app/net/endpoints';
 import { apiRoute } from '../config';
 import { mockDb } from '../db/mock_db';
 import type { MockMember } from '../db/seed';
@@ -189,13 +190,13 @@ function isoNow(offsetDays = 0): string {
 }
 
 export const registrationHandlers = [
-  http.get(apiRoute('/api/job/getJobIndustryList'), ({ request }) => {
+  http.get(apiRoute(Endpoints.getJobIndustryList), ({ request }) => {
     const member = requireMember(request);
     if (member instanceof Response) return member;
     return ok(industryFixtures());
   }),
 
-  http.get(apiRoute('/api/job/getNewJobPositionList'), async ({ request }) => {
+  http.get(apiRoute(Endpoints.getNewJobPositionList), async ({ request }) => {
     const member = requireMember(request);
     if (member instanceof Response) return member;
     const params = await readParams(request);
@@ -207,7 +208,7 @@ export const registrationHandlers = [
     return ok(positionNames(industryId, sex).map((name) => jobDetailFixture(name)));
   }),
 
-  http.get(apiRoute('/api/label/getPersonalLabel'), async ({ request }) => {
+  http.get(apiRoute(Endpoints.getUserLabel), async ({ request }) => {
     const member = requireMember(request);
     if (member instanceof Response) return member;
     const params = await readParams(request);
@@ -216,13 +217,13 @@ export const registrationHandlers = [
     return ok(registrationLabelCatalogue(sex));
   }),
 
-  http.get(apiRoute('/api/country/getProvince'), ({ request }) => {
+  http.get(apiRoute(Endpoints.getProvince), ({ request }) => {
     const member = requireMember(request);
     if (member instanceof Response) return member;
     return ok(PROVINCES.map((p) => ({ id: p.id, name: p.name })));
   }),
 
-  http.get(apiRoute('/api/country/city'), async ({ request }) => {
+  http.get(apiRoute(Endpoints.getCity), async ({ request }) => {
     const member = requireMember(request);
     if (member instanceof Response) return member;
     const provinceId = wholeNumber((await readParams(request)).provinceId);
@@ -230,7 +231,7 @@ export const registrationHandlers = [
     return ok(cityFixtures(provinceId));
   }),
 
-  http.post(apiRoute('/api/user/updateUserSet'), async ({ request }) => {
+  http.post(apiRoute(Endpoints.updateIsShowWx), async ({ request }) => {
     const member = requireMember(request);
     if (member instanceof Response) return member;
     const show = wholeNumber((await readParams(request)).wechatShow);
@@ -239,7 +240,7 @@ export const registrationHandlers = [
     return ok(null);
   }),
 
-  http.post(apiRoute('/api/user/newUploadHeadImg'), async ({ request }) => {
+  http.post(apiRoute(Endpoints.newUploadHeadImg), async ({ request }) => {
     const member = requireMember(request);
     if (member instanceof Response) return member;
     if (!(request.headers.get('content-type') ?? '').includes('multipart/form-data')) {
@@ -254,7 +255,7 @@ export const registrationHandlers = [
     return ok({ headImg, originalHeadImg });
   }),
 
-  http.post(apiRoute('/api/user/checkContentMsg'), async ({ request }) => {
+  http.post(apiRoute(Endpoints.checkContentMsg), async ({ request }) => {
     const member = requireMember(request);
     if (member instanceof Response) return member;
     const params = await readParams(request);
@@ -265,7 +266,7 @@ export const registrationHandlers = [
   }),
 
   // The registration commit of a member who has not chosen a sex yet; a trial membership comes with it.
-  http.post(apiRoute('/api/user/initUserBasicInfo'), async ({ request }) => {
+  http.post(apiRoute(Endpoints.initUserBasicInfo), async ({ request }) => {
     const member = requireMember(request);
     if (member instanceof Response) return member;
     if (member.sex !== 2) return fail(REGISTRATION_REFUSED_CODE, '资料已完善，请勿重复提交');
@@ -284,7 +285,7 @@ export const registrationHandlers = [
     return ok(null);
   }),
 
-  http.post(apiRoute('/api/user/updateUserBasicInfo'), async ({ request }) => {
+  http.post(apiRoute(Endpoints.updateUserBasicInfo), async ({ request }) => {
     const member = requireMember(request);
     if (member instanceof Response) return member;
     const fields = profileFields(await readParams(request));
@@ -294,7 +295,7 @@ export const registrationHandlers = [
     return ok(null);
   }),
 
-  http.get(apiRoute('/api/user/checkHeadImgMatchResult'), async ({ request }) => {
+  http.get(apiRoute(Endpoints.checkHeadImgMatchResult), async ({ request }) => {
     const member = requireMember(request);
     if (member instanceof Response) return member;
     if (!text((await readParams(request)).headImgUrl))

@@ -1,5 +1,5 @@
 import { delay, HttpResponse, http, type RequestHandler } from 'msw';
-import { apiRoute } from '../config';
+import { apiRoute, STAND_IN_PATHS } from '../config';
 import { envelope, ok, rawJson, toJsonText } from '../envelope';
 
 /**
@@ -18,7 +18,7 @@ import { envelope, ok, rawJson, toJsonText } from '../envelope';
  */
 
 /** Path prefix of the fixed endpoints. */
-export const TEST_SUPPORT_PREFIX = '/api/__test';
+export const TEST_SUPPORT_PREFIX = STAND_IN_PATHS.testSupport;
 
 /** An envelope with `code`; `message` undefined leaves the key out, null writes null. */
 export function codeEnvelope(

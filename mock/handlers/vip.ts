@@ -1,4 +1,5 @@
 import { http } from 'msw';
+import { Endpoints } from '@/app/net/endpoints';
 import { apiRoute } from '../config';
 import { mockDb } from '../db/mock_db';
 import type { MockMember } from '../db/seed';
@@ -113,13 +114,13 @@ function ownOrder(member: MockMember, orderNo: string): VipOrder | null {
 }
 
 export const vipHandlers = [
-  http.get(apiRoute('/api/vipInfo/new/subscribe/list'), ({ request }) => {
+  http.get(apiRoute(Endpoints.getVipPayList), ({ request }) => {
     const member = requireMember(request);
     if (member instanceof Response) return member;
     return ok(plansFor(request));
   }),
 
-  http.post(apiRoute('/api/vipOrder/buy'), async ({ request }) => {
+  http.post(apiRoute(Endpoints.vipOrderBuy), async ({ request }) => {
     const member = requireMember(request);
     if (member instanceof Response) return member;
     const params = await readParams(request);
@@ -149,7 +150,7 @@ export const vipHandlers = [
     return ok(orderNo);
   }),
 
-  http.post(apiRoute('/api/payOrder/applePay/notify'), async ({ request }) => {
+  http.post(apiRoute(Endpoints.applePayNotify), async ({ request }) => {
     const member = requireMember(request);
     if (member instanceof Response) return member;
     const { busOrderNo, transactionId, receiptData } = await readParams(request);
@@ -164,7 +165,7 @@ export const vipHandlers = [
     return ok(null);
   }),
 
-  http.post(apiRoute('/api/payOrder/applePay/subscribe/app/notify'), async ({ request }) => {
+  http.post(apiRoute(Endpoints.applePaySubscribeNotify), async ({ request }) => {
     const member = requireMember(request);
     if (member instanceof Response) return member;
     const { busOrderNo, originTransactionId, transactionId, receiptData } = await readParams(request);
@@ -184,7 +185,7 @@ export const vipHandlers = [
     return ok(null);
   }),
 
-  http.post(apiRoute('/api/payOrder/payFail'), async ({ request }) => {
+  http.post(apiRoute(Endpoints.payFail), async ({ request }) => {
     const member = requireMember(request);
     if (member instanceof Response) return member;
     return ok(null);

@@ -1,3 +1,4 @@
+import { Endpoints } from '@/app/net/endpoints';
 import { type ErrorInfo, httpManager } from '@/base/http';
 
 /**
@@ -7,7 +8,7 @@ import { type ErrorInfo, httpManager } from '@/base/http';
  * activity publisher all review through `checkContentMsg`.
  */
 
-export const CHECK_CONTENT_PATH = '/api/user/checkContentMsg';
+export const CHECK_CONTENT_PATH = Endpoints.checkContentMsg.path;
 
 /** What is reviewed (the request's `type`). */
 export const ContentType = {

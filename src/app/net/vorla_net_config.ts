@@ -1,4 +1,6 @@
+import { Endpoints } from '@/app/net/endpoints';
+
 export const VorlaNetConfig = {
   /** Profiles of the members behind IM sessions, asked for by the message tab. */
-  chatUsers: '/api/user/chatUsers',
+  chatUsers: Endpoints.chatUsers.path,
 } as const;

@@ -4,6 +4,7 @@ import type { VorlaUserInfoBean } from '@/app/bean/vorla_user_info_bean';
 import { VorlaUserInfoDetailModel } from '@/app/bean/vorla_user_info_detail_model';
 import { VorlaUserInfoModel } from '@/app/bean/vorla_user_info_model';
 import { VorlaConfig } from '@/app/config/vorla_config';
+import { Endpoints } from '@/app/net/endpoints';
 import { VorlaStorageUtils } from '@/app/util/vorla_storage_utils';
 import { errorText, httpManager } from '@/base/http';
 import { formatDate } from '@/base/model/json_reader';
@@ -52,7 +53,7 @@ export class UserInfoController extends Controller {
   static getUserInfo(): Promise<void> {
     const session = Get.tryFind(UserInfoController)?.session;
     return httpManager.requestBean<VorlaUserInfoBean>(
-      '/api/user/getUserBasicInfo',
+      Endpoints.getUserInfo.path,
       'VorlaUserInfoBean',
       (bean) => {
         const service = Get.find(UserInfoController);
@@ -68,7 +69,7 @@ export class UserInfoController extends Controller {
   /** Loads the switches of this edition and channel, then whether WeChat is offered. */
   static getSwitchInfo(): Promise<void> {
     return httpManager.requestBean<VorlaSwitchBean>(
-      '/api/user/getChannelPo',
+      Endpoints.getSwitchInfo.path,
       'VorlaSwitchBean',
       (bean) => {
         const service = Get.find(UserInfoController);
@@ -88,7 +89,7 @@ export class UserInfoController extends Controller {
    */
   static checkUserSex(next: () => void): void {
     void httpManager.requestBean<number>(
-      '/api/user/checkSex',
+      Endpoints.checkUserSex.path,
       'int',
       (answer) => {
         if (answer === 1) {

@@ -1,4 +1,5 @@
 import { PaySuccessEvent } from '@/app/event/pay_success_event';
+import { Endpoints } from '@/app/net/endpoints';
 import { eventBus } from '@/base/event';
 import { httpManager } from '@/base/http';
 import * as common_util from '@/base/utils/common_util';
@@ -6,9 +7,9 @@ import { inAppPurchase, type PurchaseDetails } from '@/platform/in_app_purchase'
 import { hideLoading, showLoading } from '@/platform/loading';
 import type { Subscription } from '@/platform/stream';
 
-export const APPLE_NOTIFY_PATH = '/api/payOrder/applePay/notify';
-export const APPLE_SUBSCRIBE_NOTIFY_PATH = '/api/payOrder/applePay/subscribe/app/notify';
-export const PAY_FAIL_PATH = '/api/payOrder/payFail';
+export const APPLE_NOTIFY_PATH = Endpoints.applePayNotify.path;
+export const APPLE_SUBSCRIBE_NOTIFY_PATH = Endpoints.applePaySubscribeNotify.path;
+export const PAY_FAIL_PATH = Endpoints.payFail.path;
 /** The overlay shown while a purchase is handed to the store closes after this long at the latest. */
 export const PAY_OVERLAY_MS = 5000;
 

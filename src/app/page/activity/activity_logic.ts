@@ -3,6 +3,7 @@ import { VorlaActivityListBean } from '@/app/bean/vorla_activity_list_bean';
 import { VorlaThemeTypeBean } from '@/app/bean/vorla_theme_type_bean';
 import { showSimpleDialog } from '@/app/dialog/vorla_simple_dialog';
 import { PublishActivityEvent } from '@/app/event';
+import { Endpoints } from '@/app/net/endpoints';
 import { showBigImage } from '@/app/page/big_image/big_image_view';
 import { eventBus } from '@/base/event';
 import { httpManager } from '@/base/http';
@@ -10,9 +11,9 @@ import * as common_util from '@/base/utils/common_util';
 import { Controller } from '@/platform/get';
 import { ActivityState } from './activity_state';
 
-export const THEME_CONFIG_PATH = '/api/theme/getConfig';
-export const ACTIVITY_LIST_PATH = '/api/theme/activity/list';
-export const ACTIVITY_APPLY_PATH = '/api/theme/activity/apply';
+export const THEME_CONFIG_PATH = Endpoints.getThemeConfig.path;
+export const ACTIVITY_LIST_PATH = Endpoints.getActivityList.path;
+export const ACTIVITY_APPLY_PATH = Endpoints.activityApply.path;
 /** The key of the activity theme of this app. */
 export const THEME_KEY = 'yc_key';
 

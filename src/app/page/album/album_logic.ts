@@ -5,6 +5,7 @@ import { VorlaConfig } from '@/app/config/vorla_config';
 import { DeletePhotoSuccessEvent } from '@/app/event/delete_photo_success_event';
 import { ImageTypeEvent } from '@/app/event/image_type_event';
 import { UploadPhotoSuccessEvent } from '@/app/event/upload_photo_success_event';
+import { Endpoints } from '@/app/net/endpoints';
 import { showBigImage } from '@/app/page/big_image/big_image_view';
 import { UserInfoController } from '@/app/service/vorla_user_info_controller';
 import { VorlaCommonUtils } from '@/app/util/vorla_common_utils';
@@ -16,9 +17,9 @@ import { Controller, Get } from '@/platform/get';
 import { hideLoading, showLoading } from '@/platform/loading';
 import { AlbumState } from './album_state';
 
-export const OWN_PHOTO_LIST_PATH = '/api/photo/getUserPhotoList';
-export const OTHER_PHOTO_LIST_PATH = '/api/photo/getOtherPhotoList';
-export const UPLOAD_PHOTO_PATH = '/api/photo/insertUserPhoto';
+export const OWN_PHOTO_LIST_PATH = Endpoints.getUserPhotoList.path;
+export const OTHER_PHOTO_LIST_PATH = Endpoints.getOtherPhotoList.path;
+export const UPLOAD_PHOTO_PATH = Endpoints.insertUserPhoto.path;
 
 /** At most this many pictures go up at once; a video goes alone. */
 export const MAX_UPLOAD_PICTURES = 9;

@@ -3,6 +3,7 @@ import { VorlaConfig } from '@/app/config/vorla_config';
 import { DeletePhotoSuccessEvent } from '@/app/event/delete_photo_success_event';
 import { ImageBurnEvent } from '@/app/event/image_burn_event';
 import { ImageTypeEvent } from '@/app/event/image_type_event';
+import { Endpoints } from '@/app/net/endpoints';
 import { UserInfoController } from '@/app/service/vorla_user_info_controller';
 import { eventBus } from '@/base/event';
 import { httpManager } from '@/base/http';
@@ -11,9 +12,9 @@ import { Controller, Get } from '@/platform/get';
 import { VideoPlayerController } from '@/platform/video_player';
 import { BigImageState } from './big_image_state';
 
-export const BURN_RECORD_PATH = '/api/photo/burnRecordAdd';
-export const UPDATE_PHOTO_PATH = '/api/photo/updateUserPhoto';
-export const DELETE_PHOTO_PATH = '/api/photo/deleteUserPhoto';
+export const BURN_RECORD_PATH = Endpoints.burnRecordAdd.path;
+export const UPDATE_PHOTO_PATH = Endpoints.updateUserPhoto.path;
+export const DELETE_PHOTO_PATH = Endpoints.deleteUserPhoto.path;
 
 /** The switch of a photo that is not of the member in person is refused with this text. */
 export const NOT_OWN_PHOTO_TEXT = '非本人照片无法设置阅后即焚红包照片';

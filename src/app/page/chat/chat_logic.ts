@@ -7,6 +7,7 @@ import { VorlaUnlockPermissionBean } from '@/app/bean/vorla_unlock_permission_be
 import type { VorlaUserInfoModel } from '@/app/bean/vorla_user_info_model';
 import { VorlaBlackUserEvent } from '@/app/event/vorla_black_user_event';
 import { WechatErrorNoticeEvent } from '@/app/event/wechat_error_notice_event';
+import { Endpoints } from '@/app/net/endpoints';
 import { UserInfoController } from '@/app/service/vorla_user_info_controller';
 import { VorlaStorageUtils } from '@/app/util/vorla_storage_utils';
 import { VorlaWindows } from '@/app/widget/vorla_windows';
@@ -23,17 +24,17 @@ import { NimCustomBean } from './nim/nim_custom_bean';
 import { showNimSimpleDialog } from './nim/nim_simple_dialog';
 import { NimWechatBean } from './nim/nim_wechat_bean';
 
-export const CHECK_PRIVATE_CHAT_PATH = '/api/permission/checkPrivateChat';
-export const CHAT_TIPS_PATH = '/api/getChatTipsConfig';
-export const CUSTOMER_TIPS_PATH = '/api/getCustomerServiceCarouseInfo';
-export const PERMISSION_CONFIG_PATH = '/api/permission/getPermissionConfig';
-export const SEND_FLAG_PATH = '/api/wechatApply/getSendFlag';
-export const UNLOCK_PERMISSION_PATH = '/api/permission/unlockPermission';
-export const UPDATE_TIP_PATH = '/api/wechatApply/updateTip';
-export const WECHAT_FEEDBACK_PATH = '/api/illegal/wechatFeedback';
-export const CHAT_USER_PATH = '/api/user/getChatUser';
-export const INFORM_PATH = '/api/user/inform';
-export const BLACKLIST_PATH = '/api/blacklist/pull';
+export const CHECK_PRIVATE_CHAT_PATH = Endpoints.checkPrivateChat.path;
+export const CHAT_TIPS_PATH = Endpoints.getChatTipsConfig.path;
+export const CUSTOMER_TIPS_PATH = Endpoints.getCustomerServiceCarouseInfo.path;
+export const PERMISSION_CONFIG_PATH = Endpoints.getPermissionConfig.path;
+export const SEND_FLAG_PATH = Endpoints.getSendFlag.path;
+export const UNLOCK_PERMISSION_PATH = Endpoints.unlockPermission.path;
+export const UPDATE_TIP_PATH = Endpoints.updateTip.path;
+export const WECHAT_FEEDBACK_PATH = Endpoints.wechatFeedback.path;
+export const CHAT_USER_PATH = Endpoints.getChatUser.path;
+export const INFORM_PATH = Endpoints.reportUser.path;
+export const BLACKLIST_PATH = Endpoints.pullBlacklist.path;
 
 /** The custom-message type of the WeChat exchange. */
 export const WECHAT_CUSTOM_TYPE = 18;

@@ -1,4 +1,5 @@
 import type { Label } from '@/app/bean/vorla_label_bean';
+import { Endpoints } from '@/app/net/endpoints';
 import { UserInfoController } from '@/app/service/vorla_user_info_controller';
 import { Completer } from '@/app/util/completer';
 import { type ErrorInfo, httpManager } from '@/base/http';
@@ -15,8 +16,8 @@ import type { WeChatResult } from '../registration/we_chat/we_chat_logic';
 import { VorlaEditUserInfoState } from './vorla_edit_user_info_state';
 
 export const EDIT_USER_INFO_ROUTE = '/editUserInfo';
-export const UPDATE_USER_BASIC_INFO_PATH = '/api/user/updateUserBasicInfo';
-export const HEAD_MATCH_PATH = '/api/user/checkHeadImgMatchResult';
+export const UPDATE_USER_BASIC_INFO_PATH = Endpoints.updateUserBasicInfo.path;
+export const HEAD_MATCH_PATH = Endpoints.checkHeadImgMatchResult.path;
 export const PERMISSION_DENIED_TEXT = '权限拒绝';
 
 /** The field codes of a one-field save. */

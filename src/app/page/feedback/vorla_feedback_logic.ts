@@ -1,3 +1,4 @@
+import { Endpoints } from '@/app/net/endpoints';
 import { VorlaCommonUtils } from '@/app/util/vorla_common_utils';
 import { httpManager } from '@/base/http';
 import * as common_util from '@/base/utils/common_util';
@@ -8,7 +9,7 @@ import { Permission } from '@/platform/permission';
 import { VorlaFeedbackState } from './vorla_feedback_state';
 
 /** The service's endpoint that takes a feedback. */
-export const FEEDBACK_PATH = '/api/feedback/addFeedbackInfo';
+export const FEEDBACK_PATH = Endpoints.addFeedbackInfo.path;
 /** At most this many pictures go with one feedback. */
 export const FEEDBACK_MAX_PICTURES = 4;
 /** The description's limit in characters. */

@@ -1,6 +1,7 @@
 import type { VorlaStartUpBean } from '@/app/bean/vorla_start_up_bean';
 import type { VorlaTokenBean } from '@/app/bean/vorla_token_bean';
 import { DomainEvent } from '@/app/config/domian/domain_event';
+import { Endpoints } from '@/app/net/endpoints';
 import { Countdown } from '@/app/util/countdown';
 import { VorlaCommonUtils } from '@/app/util/vorla_common_utils';
 import { VorlaWebUtil } from '@/app/util/vorla_web_util';
@@ -24,8 +25,8 @@ import {
 } from './login_road';
 import { VorlaLoginState } from './vorla_login_state';
 
-export const START_UP_PATH = '/api/startUp';
-export const SEND_CODE_PATH = '/api/user/appSendYzm';
+export const START_UP_PATH = Endpoints.startUp.path;
+export const SEND_CODE_PATH = Endpoints.appSendYzm.path;
 
 /** The longest phone text the field takes. */
 export const PHONE_MAX_LENGTH = 11;

@@ -1,5 +1,6 @@
 import type { VorlaStartUpBean } from '@/app/bean/vorla_start_up_bean';
 import { VorlaConfig } from '@/app/config/vorla_config';
+import { Endpoints } from '@/app/net/endpoints';
 import { Countdown } from '@/app/util/countdown';
 import { VorlaCommonUtils } from '@/app/util/vorla_common_utils';
 import { type ErrorInfo, httpManager } from '@/base/http';
@@ -8,9 +9,9 @@ import { Controller, Get } from '@/platform/get';
 import { MAINLAND_ZONE, mobSms } from '@/platform/plugins/mob_sms';
 import { LogoutCodeState } from './logout_code_state';
 
-export const START_UP_PATH = '/api/startUp';
-export const SEND_CODE_PATH = '/api/user/appSendYzm';
-export const CODE_VERIFY_PATH = '/api/user/smsCodeVerify';
+export const START_UP_PATH = Endpoints.startUp.path;
+export const SEND_CODE_PATH = Endpoints.appSendYzm.path;
+export const CODE_VERIFY_PATH = Endpoints.codeVerify.path;
 /** The route of the second step, which takes the place of this page. */
 export const LOGOUT_ROUTE = '/logoutPage';
 

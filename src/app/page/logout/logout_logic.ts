@@ -1,12 +1,13 @@
 import { oneDialogAtATime } from '@/app/dialog/vorla_simple_dialog';
+import { Endpoints } from '@/app/net/endpoints';
 import { signOutOnDevice } from '@/app/page/setting/sign_out';
 import { UserInfoController } from '@/app/service/vorla_user_info_controller';
 import { httpManager } from '@/base/http';
 import { Controller, Get } from '@/platform/get';
 import { LogoutState } from './logout_state';
 
-export const REMOVE_CONDITION_PATH = '/api/user/getUserRemoveCondition';
-export const USER_REMOVE_PATH = '/api/user/userRemove';
+export const REMOVE_CONDITION_PATH = Endpoints.getUserRemove.path;
+export const USER_REMOVE_PATH = Endpoints.cancelAccount.path;
 
 /** The conditions answer of an account that may be removed. */
 export const CONDITION_PASSED = 1;

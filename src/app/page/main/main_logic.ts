@@ -1,5 +1,6 @@
 import type { VorlaStartUpBean } from '@/app/bean/vorla_start_up_bean';
 import { DialogVipEvent, TabChooseEvent } from '@/app/event';
+import { Endpoints } from '@/app/net/endpoints';
 import { UserInfoController } from '@/app/service/vorla_user_info_controller';
 import { TamselCardDialog } from '@/app/widget/tamsel_card_dialog';
 import { eventBus } from '@/base/event';
@@ -13,7 +14,7 @@ import { Controller, Get } from '@/platform/get';
 import { homeFreeTagRefresher } from './home_free_tag';
 import { MainState } from './main_state';
 
-export const START_UP_PATH = '/api/startUp';
+export const START_UP_PATH = Endpoints.startUp.path;
 
 /** The toast of the first back press on Android. */
 export const EXIT_TOAST_TEXT = '再按一次退出应用';

@@ -1,4 +1,5 @@
 import { type CSSProperties, useEffect, useRef } from 'react';
+import { Endpoints } from '@/app/net/endpoints';
 import { getUpgradeConfig } from '@/app/page/upgrade/upgrade_check';
 import { UserInfoController } from '@/app/service/vorla_user_info_controller';
 import { VorlaStorageUtils } from '@/app/util/vorla_storage_utils';
@@ -10,7 +11,7 @@ import { MainLogic } from './main_logic';
 import type { MainNavigationItem } from './main_state';
 import { getList } from './main_tabs';
 
-export const CUSTOMER_PATH = '/api/getCustomer';
+export const CUSTOMER_PATH = Endpoints.getCustomer.path;
 
 /** Label colour of the items not selected. */
 const LABEL_COLOR = '#333333';

@@ -1,4 +1,5 @@
 import { showSimpleDialog } from '@/app/dialog/vorla_simple_dialog';
+import { Endpoints } from '@/app/net/endpoints';
 import { UserInfoController } from '@/app/service/vorla_user_info_controller';
 import { VorlaCommonUtils } from '@/app/util/vorla_common_utils';
 import { VorlaStorageUtils } from '@/app/util/vorla_storage_utils';
@@ -11,7 +12,7 @@ import { TEMP_DIRECTORY_PATH, TempDirectory } from '@/platform/temp_directory';
 import { VorlaMineState } from './vorla_mine_state';
 
 /** The service's look-up of the customer-service IM account; with `accid` it reports an opened chat. */
-export const CUSTOMER_PATH = '/api/getCustomer';
+export const CUSTOMER_PATH = Endpoints.getCustomer.path;
 
 /** A customer-service id must be longer than this to be used. */
 const CUSTOMER_ID_MIN_EXCLUSIVE = 6;

@@ -1,10 +1,11 @@
 import { VorlaNoticeListBean } from '@/app/bean/vorla_notice_list_bean';
+import { Endpoints } from '@/app/net/endpoints';
 import { httpManager } from '@/base/http';
 import { Controller, Get } from '@/platform/get';
 import { NoticeState } from './notice_state';
 
-export const NOTICE_LIST_PATH = '/api/notice/getUserNoticeByOtherId';
-export const NEW_USER_NOTICE_LIST_PATH = '/api/notice/getNewUserNoticeByOtherId';
+export const NOTICE_LIST_PATH = Endpoints.getUserNoticeByOtherId.path;
+export const NEW_USER_NOTICE_LIST_PATH = Endpoints.getNewUserNoticeByOtherId.path;
 
 /** A notice type's title and empty view. */
 export interface NoticeType {

@@ -1,5 +1,6 @@
 import { type CSSProperties, type ReactNode, useState } from 'react';
 import { RefreshListItemEvent } from '@/app/event/refresh_list_item_event';
+import { Endpoints } from '@/app/net/endpoints';
 import { UserInfoController } from '@/app/service/vorla_user_info_controller';
 import { VorlaStyles } from '@/app/util/style';
 import { VorlaCommonUtils } from '@/app/util/vorla_common_utils';
@@ -11,8 +12,8 @@ import { Get } from '@/platform/get';
 import { ScreenUtil } from '@/platform/screen_util';
 import { cappedCount } from './people_paging';
 
-export const LIKE_PATH = '/api/user/like';
-export const CANCEL_LIKE_PATH = '/api/user/cancelLike';
+export const LIKE_PATH = Endpoints.like.path;
+export const CANCEL_LIKE_PATH = Endpoints.cancelLike.path;
 
 /** A card's height in design units; its width over its height is 165 : 256. */
 export const CARD_HEIGHT = 256;

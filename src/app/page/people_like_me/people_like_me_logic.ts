@@ -1,5 +1,6 @@
 import { VorlaPeopleLikeMeBean } from '@/app/bean/vorla_people_like_me_bean';
 import { PaySuccessEvent } from '@/app/event/pay_success_event';
+import { Endpoints } from '@/app/net/endpoints';
 import { UserInfoController } from '@/app/service/vorla_user_info_controller';
 import { eventBus } from '@/base/event';
 import { httpManager } from '@/base/http';
@@ -7,7 +8,7 @@ import { Controller, Get } from '@/platform/get';
 import { PeopleLikeMeState } from './people_like_me_state';
 import { Paging } from './people_paging';
 
-export const LIKE_ME_PAGE_PATH = '/api/userLike/getLikeMePage';
+export const LIKE_ME_PAGE_PATH = Endpoints.getLikeMePage.path;
 
 /** "/peopleLikeMePage": the members who like the signed-in member, in pages of 20. */
 export class PeopleLikeMeLogic extends Controller {

@@ -1,11 +1,12 @@
 import { VorlaPeopleMeLikeBean } from '@/app/bean/vorla_people_me_like_bean';
+import { Endpoints } from '@/app/net/endpoints';
 import { Paging } from '@/app/page/people_like_me/people_paging';
 import { UserInfoController } from '@/app/service/vorla_user_info_controller';
 import { httpManager } from '@/base/http';
 import { Controller, Get } from '@/platform/get';
 import { PeopleMeLikeState } from './people_me_like_state';
 
-export const ME_LIKE_PAGE_PATH = '/api/userLike/getMyLikePage';
+export const ME_LIKE_PAGE_PATH = Endpoints.getMyLikePage.path;
 
 /** "/peopleMeLikePage": the members the signed-in member likes, by page number alone. */
 export class PeopleMeLikeLogic extends Controller {

@@ -3,6 +3,7 @@ import { VorlaPeopleVisitMeBean } from '@/app/bean/vorla_people_visit_me_bean';
 import { VorlaPeopleVisitMeRecommendBean } from '@/app/bean/vorla_people_visit_me_recommend_bean';
 import { PaySuccessEvent } from '@/app/event/pay_success_event';
 import { RefreshListItemEvent } from '@/app/event/refresh_list_item_event';
+import { Endpoints } from '@/app/net/endpoints';
 import { Paging, type PagingFields } from '@/app/page/people_like_me/people_paging';
 import { UserInfoController } from '@/app/service/vorla_user_info_controller';
 import { VorlaCommonUtils } from '@/app/util/vorla_common_utils';
@@ -12,10 +13,10 @@ import * as common_util from '@/base/utils/common_util';
 import { Controller, Get } from '@/platform/get';
 import { PeopleVisitMeState } from './people_visit_me_state';
 
-export const LOOK_ME_PAGE_PATH = '/api/userBrowseHistory/getLookMePage';
-export const FREQUENT_VISITORS_PATH = '/api/userBrowseHistory/getFrequentlyLookMeUserList';
-export const COUNT_LOOK_ME_PATH = '/api/userBrowseHistory/countLookMeData';
-export const BATCH_LIKE_PATH = '/api/userLike/batchLike';
+export const LOOK_ME_PAGE_PATH = Endpoints.getLookMePage.path;
+export const FREQUENT_VISITORS_PATH = Endpoints.getFrequentlyLookMeUserList.path;
+export const COUNT_LOOK_ME_PATH = Endpoints.countLookMeData.path;
+export const BATCH_LIKE_PATH = Endpoints.batchLike.path;
 export const NONE_SELECTED_TEXT = '请至少选中一个要喜欢的人';
 
 /** The list area's text while both lists are empty: "暂无数据" once both answered empty, else nothing. */

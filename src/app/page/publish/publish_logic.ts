@@ -1,6 +1,7 @@
 import { type DisplayFieldBean, FieldValueOptionList } from '@/app/bean/display_field_bean';
 import { ImageAndTypeBean } from '@/app/bean/image_and_type_bean';
 import { ContentSource, ContentType, checkContentMsg } from '@/app/net/content_review';
+import { Endpoints } from '@/app/net/endpoints';
 import { showBigImage } from '@/app/page/big_image/big_image_view';
 import { VorlaCommonUtils } from '@/app/util/vorla_common_utils';
 import { httpManager } from '@/base/http';
@@ -13,9 +14,9 @@ import { PublishRulesDialog } from './publish_rules_dialog';
 import { PublishSingleCheckDialog } from './publish_single_check_dialog';
 import { PublishState } from './publish_state';
 
-export const DISPLAY_FIELD_PATH = '/api/theme/getDisplayField';
-export const UPLOAD_PICTURES_PATH = '/api/theme/activity/uploadPictures';
-export const RELEASE_PATH = '/api/theme/activity/release';
+export const DISPLAY_FIELD_PATH = Endpoints.getDisplayField.path;
+export const UPLOAD_PICTURES_PATH = Endpoints.uploadActivityPictures.path;
+export const RELEASE_PATH = Endpoints.releaseActivity.path;
 /** The key of the activity theme of this app. */
 export const THEME_KEY = 'yc_key';
 /** What is published here, in the rules and the title. */

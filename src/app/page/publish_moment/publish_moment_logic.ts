@@ -1,4 +1,5 @@
 import { ImageAndTypeBean } from '@/app/bean/image_and_type_bean';
+import { Endpoints } from '@/app/net/endpoints';
 import { showBigImage } from '@/app/page/big_image/big_image_view';
 import { PublishRulesDialog } from '@/app/page/publish/publish_rules_dialog';
 import { UserInfoController } from '@/app/service/vorla_user_info_controller';
@@ -12,8 +13,8 @@ import { Controller, Get } from '@/platform/get';
 import { PackageInfo } from '@/platform/package_info';
 import { ImageBean, PublishMomentState } from './publish_moment_state';
 
-export const MOMENT_UPLOAD_PATH = '/api/moment/upload';
-export const MOMENT_RELEASE_PATH = '/api/moment/release';
+export const MOMENT_UPLOAD_PATH = Endpoints.uploadMomentFiles.path;
+export const MOMENT_RELEASE_PATH = Endpoints.releaseMoment.path;
 export const PUBLISH_MOMENT_KIND = '动态';
 /** A moment holds at most this many pictures. */
 export const MAX_MOMENT_PICTURES = 9;

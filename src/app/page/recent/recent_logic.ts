@@ -2,6 +2,7 @@ import { vorlaChatUserExtBeanFromJson } from '@/app/bean/vorla_chat_user_ext_bea
 import { VorlaNoticeNumBean } from '@/app/bean/vorla_notice_num_bean';
 import { VorlaRecentUserBean } from '@/app/bean/vorla_recent_user_bean';
 import { DomainEvent } from '@/app/config/domian/domain_event';
+import { Endpoints } from '@/app/net/endpoints';
 import { VorlaNetConfig } from '@/app/net/vorla_net_config';
 import { setAppIconBadge } from '@/app/provider/app_icon_badge';
 import type { NIMProvider } from '@/app/provider/vorla_nim_provider';
@@ -18,10 +19,10 @@ import { Controller, Get } from '@/platform/get';
 import { hideLoading } from '@/platform/loading';
 import { ChatMessageBean, RecentState } from './recent_state';
 
-export const NOTICE_NUM_PATH = '/api/notice/getNewNoticeUnreadNum';
-export const NOTICE_UPDATE_PATH = '/api/notice/update';
-export const NOTICE_NEW_PACK_UPDATE_PATH = '/api/notice/newPackUpdate';
-export const NOTICE_IGNORE_ALL_PATH = '/api/notice/updateIgnoreAll';
+export const NOTICE_NUM_PATH = Endpoints.getNewNoticeUnreadNum.path;
+export const NOTICE_UPDATE_PATH = Endpoints.updateNotice.path;
+export const NOTICE_NEW_PACK_UPDATE_PATH = Endpoints.newPackUpdate.path;
+export const NOTICE_IGNORE_ALL_PATH = Endpoints.updateIgnoreAll.path;
 export const IGNORED_ALL_TEXT = '忽略未读消息成功';
 
 /** `userType` of the customer-service accounts in an IM user extension. */

@@ -1,5 +1,6 @@
 import { HeaderBean } from '@/app/bean/header_bean';
 import { ContentSource, ContentType, checkContentMsg } from '@/app/net/content_review';
+import { Endpoints } from '@/app/net/endpoints';
 import { httpManager } from '@/base/http';
 import { type CropOptions, cropImage } from '@/base/widget/image_cropper';
 import { pickImage } from '@/platform/image_picker';
@@ -11,7 +12,7 @@ import { showBottomToast } from '@/platform/toast';
  * uploaded avatar reviewed.
  */
 
-export const NEW_HEAD_IMG_PATH = '/api/user/newUploadHeadImg';
+export const NEW_HEAD_IMG_PATH = Endpoints.newUploadHeadImg.path;
 export const PHOTO_REFUSED_TEXT = '照片不合法';
 
 /** A picked picture and its cropped copy. */

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import type { JobIndustry } from '@/app/bean/job_industry';
 import type { VorlaCityBean } from '@/app/bean/vorla_city_bean';
+import { Endpoints } from '@/app/net/endpoints';
 import { LatestRequest } from '@/app/util/latest_request';
 import { httpManager } from '@/base/http';
 import * as common_util from '@/base/utils/common_util';
@@ -18,8 +19,8 @@ import { GREY } from './registration_widgets';
 import { RemovableChip, TwoListArea } from './two_list_area';
 import { useOpenFlag } from './use_open_flag';
 
-export const PROVINCE_PATH = '/api/country/getProvince';
-export const CITY_PATH = '/api/country/city';
+export const PROVINCE_PATH = Endpoints.getProvince.path;
+export const CITY_PATH = Endpoints.getCity.path;
 export const MAX_CITIES = 3;
 export const CITY_LIMIT_TEXT = '最多只能选择三个常驻城市哦！';
 

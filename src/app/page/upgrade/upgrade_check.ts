@@ -1,10 +1,11 @@
 import type { VorlaUpgradeConfigBean } from '@/app/bean/vorla_upgrade_config_bean';
+import { Endpoints } from '@/app/net/endpoints';
 import { VorlaCommonUtils } from '@/app/util/vorla_common_utils';
 import { VorlaStorageUtils } from '@/app/util/vorla_storage_utils';
 import { httpManager } from '@/base/http';
 import { showUpgradeConfigDialog } from './vorla_upgrade_config_dialog';
 
-export const UPGRADE_CONFIG_PATH = '/api/getUpgradeConfig';
+export const UPGRADE_CONFIG_PATH = Endpoints.getUpgradeConfig.path;
 
 /**
  * The daily upgrade check: at most once per local calendar day (the day flag

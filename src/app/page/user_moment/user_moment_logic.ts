@@ -1,6 +1,7 @@
 import { ImageAndTypeBean } from '@/app/bean/image_and_type_bean';
 import { VorlaMomentBean } from '@/app/bean/vorla_moment_bean';
 import { VorlaBlackSuccessEvent } from '@/app/event';
+import { Endpoints } from '@/app/net/endpoints';
 import { showBigImage } from '@/app/page/big_image/big_image_view';
 import { UserInfoController } from '@/app/service/vorla_user_info_controller';
 import { eventBus } from '@/base/event';
@@ -10,11 +11,11 @@ import { Controller, Get } from '@/platform/get';
 import { showReportSheet } from './user_moment_report_sheet';
 import { UserMomentState } from './user_moment_state';
 
-export const MOMENT_LIST_PATH = '/api/moment/getOtherMomentList';
-export const MOMENT_LIKE_PATH = '/api/moment/like';
-export const MOMENT_DELETE_PATH = '/api/moment/delete';
-export const BLACKLIST_PATH = '/api/blacklist/pull';
-export const MOMENT_INFORM_PATH = '/api/moment/inform';
+export const MOMENT_LIST_PATH = Endpoints.getOtherMomentList.path;
+export const MOMENT_LIKE_PATH = Endpoints.likeMoment.path;
+export const MOMENT_DELETE_PATH = Endpoints.deleteMoment.path;
+export const BLACKLIST_PATH = Endpoints.pullBlacklist.path;
+export const MOMENT_INFORM_PATH = Endpoints.reportMoment.path;
 export const REPORT_SUCCESS_TEXT = '举报成功!';
 
 /** The route arguments of "/userMoment". */

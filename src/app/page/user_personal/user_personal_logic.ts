@@ -5,6 +5,7 @@ import { type Bo, VorlaPersonalPageBean } from '@/app/bean/vorla_personal_page_b
 import { VorlaConfig } from '@/app/config/vorla_config';
 import { ImageBurnEvent } from '@/app/event/image_burn_event';
 import { ImageUnlockEvent } from '@/app/event/image_unlock_event';
+import { Endpoints } from '@/app/net/endpoints';
 import { showBigImage } from '@/app/page/big_image/big_image_view';
 import { UserInfoController } from '@/app/service/vorla_user_info_controller';
 import { initImPackageId } from '@/app/util/vorla_im_package';
@@ -16,11 +17,11 @@ import { Controller, Get } from '@/platform/get';
 import { UserPersonalState } from './user_personal_state';
 import { UNLOCK_ALBUM, UNLOCK_CHAT, USED_UP_VIP, UserPersonalWindow } from './user_personal_window';
 
-export const HOMEPAGE_INFO_PATH = '/api/user/homepageInfo';
-export const LATEST_PICTURES_PATH = '/api/moment/getLatestMomentPicturesAndVideos';
-export const CHECK_PRIVATE_CHAT_PATH = '/api/permission/checkPrivateChat';
-export const PERMISSION_CONFIG_PATH = '/api/permission/getPermissionConfig';
-export const UNLOCK_PERMISSION_PATH = '/api/permission/unlockPermission';
+export const HOMEPAGE_INFO_PATH = Endpoints.homepageInfo.path;
+export const LATEST_PICTURES_PATH = Endpoints.getLatestMomentPicturesAndVideos.path;
+export const CHECK_PRIVATE_CHAT_PATH = Endpoints.checkPrivateChat.path;
+export const PERMISSION_CONFIG_PATH = Endpoints.getPermissionConfig.path;
+export const UNLOCK_PERMISSION_PATH = Endpoints.unlockPermission.path;
 
 /** The service's code: the viewer may not chat with this member yet. */
 export const CHAT_NOT_ALLOWED_CODE = -2001;

@@ -1,4 +1,5 @@
 import { AuthVideoSuccess } from '@/app/event/auth_video_success';
+import { Endpoints } from '@/app/net/endpoints';
 import { AuthenticationStepLogic } from '@/app/page/authentication/step/authentication_step_logic';
 import { UserInfoController } from '@/app/service/vorla_user_info_controller';
 import { eventBus } from '@/base/event';
@@ -11,8 +12,8 @@ import { compressVideo } from '@/platform/video_compress';
 import { showVideoPreview } from './video_preview';
 
 export const CAMERA_ROUTE = '/CameraApp';
-export const VIDEO_UPLOAD_PATH = '/api/moment/upload';
-export const FACE_MATCH_ARTIFICIAL_PATH = '/api/user/faceMatchArtificial';
+export const VIDEO_UPLOAD_PATH = Endpoints.uploadMomentFiles.path;
+export const FACE_MATCH_ARTIFICIAL_PATH = Endpoints.faceMatchArtificial.path;
 
 /** Videos of this size and above are compressed before the upload (10 MiB). */
 export const COMPRESS_THRESHOLD_BYTES = 10_485_760;

@@ -3,6 +3,7 @@ import { VorlaWechatH5PayBean } from '@/app/bean/vorla_wechat_h5_pay_bean';
 import { VorlaConfig } from '@/app/config/vorla_config';
 import { showSimpleDialog } from '@/app/dialog/vorla_simple_dialog';
 import { PaySuccessEvent } from '@/app/event/pay_success_event';
+import { Endpoints } from '@/app/net/endpoints';
 import { UserInfoController } from '@/app/service/vorla_user_info_controller';
 import { IosPayment } from '@/app/util/ios_payment';
 import { WEB_ROUTE } from '@/app/util/vorla_web_util';
@@ -15,8 +16,8 @@ import { Controller, Get } from '@/platform/get';
 import { hideLoading, showLoading } from '@/platform/loading';
 import { PayType, PayWay, VipCenterState } from './vip_center_state';
 
-export const VIP_LIST_PATH = '/api/vipInfo/new/subscribe/list';
-export const VIP_ORDER_PATH = '/api/vipOrder/buy';
+export const VIP_LIST_PATH = Endpoints.getVipPayList.path;
+export const VIP_ORDER_PATH = Endpoints.vipOrderBuy.path;
 export const FACE_WEB_ROUTE = '/faceRecognitionWeb';
 /** The result dialog comes this long after a payment was announced. */
 export const PAY_RESULT_DELAY_MS = 3000;

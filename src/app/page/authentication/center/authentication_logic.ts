@@ -2,6 +2,7 @@ import type { VorlaAuthentication } from '@/app/bean/vorla_authentication';
 import type { VorlaUserInfoBean } from '@/app/bean/vorla_user_info_bean';
 import { AuthVideoSuccess } from '@/app/event/auth_video_success';
 import { FaceRecognitionSuccessEvent } from '@/app/event/face_recognition_success_event';
+import { Endpoints } from '@/app/net/endpoints';
 import { UserInfoController } from '@/app/service/vorla_user_info_controller';
 import { eventBus } from '@/base/event';
 import { httpManager } from '@/base/http';
@@ -23,8 +24,8 @@ import {
   TIP_RED,
 } from './authentication_state';
 
-export const USER_INFO_PATH = '/api/user/getUserBasicInfo';
-export const AUTH_COUNT_PATH = '/api/user/getAuthenticationCount';
+export const USER_INFO_PATH = Endpoints.getUserInfo.path;
+export const AUTH_COUNT_PATH = Endpoints.getAuthenticationCount.path;
 
 /** Goddess applications a member may make. */
 export const GODDESS_APPLICATIONS_MAX = 3;

@@ -1,4 +1,5 @@
 import { HeaderBean } from '@/app/bean/header_bean';
+import { Endpoints } from '@/app/net/endpoints';
 import { UserInfoController } from '@/app/service/vorla_user_info_controller';
 import { showWechatDialog, type TextController } from '@/app/widget/vorla_wechat_dialog';
 import { httpManager } from '@/base/http';
@@ -9,11 +10,11 @@ import { Controller, Get } from '@/platform/get';
 import { pickImage } from '@/platform/image_picker';
 import { GODDESS_PHOTO_COUNT, GoddessState } from './goddess_state';
 
-export const PHOTO_LIST_PATH = '/api/photo/getPersonalPhotoList';
-export const PHOTO_UPLOAD_PATH = '/api/photo/uploadImgUp';
-export const UPDATE_HEAD_PATH = '/api/user/updateHeadImg';
-export const UPDATE_INFO_PATH = '/api/user/updateUserBasicInfo';
-export const GODDESS_COMMIT_PATH = '/api/user/faceDetectArtificial';
+export const PHOTO_LIST_PATH = Endpoints.getPersonalPhotoList.path;
+export const PHOTO_UPLOAD_PATH = Endpoints.uploadImgUp.path;
+export const UPDATE_HEAD_PATH = Endpoints.updateHeadImg.path;
+export const UPDATE_INFO_PATH = Endpoints.updateUserBasicInfo.path;
+export const GODDESS_COMMIT_PATH = Endpoints.faceDetectArtificial.path;
 export const GODDESS_RESULT_ROUTE = '/GoddessResultPage';
 
 export const WECHAT_PATTERN = /^[a-zA-Z0-9][a-zA-Z\d_-]{5,19}$/;

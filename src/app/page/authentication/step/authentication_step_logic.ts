@@ -1,6 +1,7 @@
 import { AuthVideoSuccess } from '@/app/event/auth_video_success';
 import { FaceRecognitionFailEvent } from '@/app/event/face_recognition_fail_event';
 import { FaceRecognitionSuccessEvent } from '@/app/event/face_recognition_success_event';
+import { Endpoints } from '@/app/net/endpoints';
 import { UserInfoController } from '@/app/service/vorla_user_info_controller';
 import { VorlaCommonUtils } from '@/app/util/vorla_common_utils';
 import { eventBus } from '@/base/event';
@@ -13,9 +14,9 @@ import { pickImage } from '@/platform/image_picker';
 import { Permission } from '@/platform/permission';
 import { AuthenticationStepState } from './authentication_step_state';
 
-export const UPLOAD_PHOTO_PATH = '/api/user/uploadHeadImg';
-export const SEND_FACE_INFO_PATH = '/api/auth/h5/sendFaceInfo';
-export const FACE_AUTH_URL_PATH = '/api/auth/h5/getFaceAuthUrl';
+export const UPLOAD_PHOTO_PATH = Endpoints.uploadHeadImg.path;
+export const SEND_FACE_INFO_PATH = Endpoints.sendFaceInfo.path;
+export const FACE_AUTH_URL_PATH = Endpoints.getFaceAuthUrl.path;
 export const FACE_WEB_ROUTE = '/faceRecognitionWeb';
 
 export const NO_PHOTO_TEXT = '请先添加照片';

@@ -1,4 +1,5 @@
 import { useRef, useState } from 'react';
+import { Endpoints } from '@/app/net/endpoints';
 import { UserInfoController } from '@/app/service/vorla_user_info_controller';
 import { plainButton, SheetButton, SheetPanel, WECHAT_ICON } from '@/app/widget/vorla_sheet_panel';
 import { type ErrorInfo, httpManager } from '@/base/http';
@@ -12,7 +13,7 @@ import { ScreenUtil } from '@/platform/screen_util';
 /** A WeChat id: 6 to 20 letters, digits, "_" or "-", no blanks. */
 export const WECHAT_ID_RULE = /^[a-zA-Z0-9-_][a-zA-Z\d_-]{5,19}$/;
 export const WECHAT_MAX_LENGTH = 20;
-export const UPDATE_WECHAT_PATH = '/api/user/updateUserBasicInfo';
+export const UPDATE_WECHAT_PATH = Endpoints.updateUserBasicInfo.path;
 
 export const WECHAT_INVALID_TEXT = '请输入正确的微信号';
 export const WECHAT_INVALID_SAVE_TEXT = '请输入正确的微信号！';

@@ -2,6 +2,7 @@ import type { AroundPerson, VorlaAroundBean } from '@/app/bean/vorla_around_bean
 import { DomainEvent } from '@/app/config/domian/domain_event';
 import { VorlaConfig } from '@/app/config/vorla_config';
 import { DialogVipEvent, TabChooseEvent } from '@/app/event';
+import { Endpoints } from '@/app/net/endpoints';
 import { eventBus } from '@/base/event';
 import { httpManager } from '@/base/http';
 import type { LocationModel } from '@/base/model/location_model';
@@ -14,8 +15,8 @@ import { FriendPageState } from './friend_state';
 export const NEARBY_TYPE = '附近';
 export const ACTIVE_TYPE = '活跃';
 
-export const NEARBY_PATH = '/api/user/getNearByUsersNew';
-export const RECOMMEND_PATH = '/api/user/getRecommendUsersNew';
+export const NEARBY_PATH = Endpoints.getNearByUsersNew.path;
+export const RECOMMEND_PATH = Endpoints.getRecommendUsersNew.path;
 
 /** The page size, always sent as this text. */
 export const PAGE_SIZE_TEXT = '26';

@@ -1,4 +1,5 @@
 import type { Label, VorlaLabelBean } from '@/app/bean/vorla_label_bean';
+import { Endpoints } from '@/app/net/endpoints';
 import { httpManager } from '@/base/http';
 import * as common_util from '@/base/utils/common_util';
 import { Controller } from '@/platform/get';
@@ -9,7 +10,7 @@ import { Controller } from '@/platform/get';
  * the chosen labels (at most 15, in the order chosen).
  */
 
-export const PERSONAL_LABEL_PATH = '/api/label/getPersonalLabel';
+export const PERSONAL_LABEL_PATH = Endpoints.getUserLabel.path;
 export const MAX_LABELS = 15;
 export const LABEL_LIMIT_TEXT = '最多只能选择15个标签哦！';
 

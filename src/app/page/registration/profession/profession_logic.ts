@@ -1,12 +1,13 @@
 import type { JobDetail } from '@/app/bean/job_detail';
 import type { JobIndustry } from '@/app/bean/job_industry';
+import { Endpoints } from '@/app/net/endpoints';
 import { LatestRequest } from '@/app/util/latest_request';
 import { httpManager } from '@/base/http';
 import { Controller, Get } from '@/platform/get';
 import { ProfessionState } from './profession_state';
 
-export const INDUSTRY_LIST_PATH = '/api/job/getJobIndustryList';
-export const POSITION_LIST_PATH = '/api/job/getNewJobPositionList';
+export const INDUSTRY_LIST_PATH = Endpoints.getJobIndustryList.path;
+export const POSITION_LIST_PATH = Endpoints.getNewJobPositionList.path;
 
 /** The page's result. */
 export interface ProfessionResult {

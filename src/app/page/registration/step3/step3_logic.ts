@@ -1,4 +1,5 @@
 import type { Label } from '@/app/bean/vorla_label_bean';
+import { Endpoints } from '@/app/net/endpoints';
 import { UserInfoController } from '@/app/service/vorla_user_info_controller';
 import { httpManager } from '@/base/http';
 import { Get } from '@/platform/get';
@@ -11,7 +12,7 @@ import { formatDay } from '../step1/step1_state';
 import { Step2Logic } from '../step2/step2_logic';
 import { Step3State } from './step3_state';
 
-export const INIT_USER_BASIC_INFO_PATH = '/api/user/initUserBasicInfo';
+export const INIT_USER_BASIC_INFO_PATH = Endpoints.initUserBasicInfo.path;
 
 /** The commit of the registration form, keys in the service's order. */
 export interface RegistrationCommit {

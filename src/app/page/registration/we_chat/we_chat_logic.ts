@@ -1,10 +1,11 @@
+import { Endpoints } from '@/app/net/endpoints';
 import { httpManager } from '@/base/http';
 import { Controller, Get } from '@/platform/get';
 import type { WeChatArgument } from '../route_args';
 import { isWeChatLongEnough, weChatFieldText } from './we_chat_rules';
 import { WeChatState } from './we_chat_state';
 
-export const UPDATE_USER_SET_PATH = '/api/user/updateUserSet';
+export const UPDATE_USER_SET_PATH = Endpoints.updateIsShowWx.path;
 
 /** The page's result. */
 export interface WeChatResult {
