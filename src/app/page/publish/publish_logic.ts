@@ -209,7 +209,11 @@ export class PublishLogic extends Controller {
     const current = picturesOf(field);
     const room = MAX_PICTURES - current.length;
     if (room <= 0) return;
-    const picked = await pickAssets({ maxAssets: room, requestType: 'image' });
+    const picked = await pickAssets({
+      maxAssets: room,
+      requestType: 'image',
+      onTooMany: () => common_util.showToast(`最多选择${room}张图片`),
+    });
     if (!picked || picked.length === 0 || this.isClosed) return;
     await this._uploadFile(picked, field, [...current]);
   }
