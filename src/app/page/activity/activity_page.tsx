@@ -166,6 +166,7 @@ function ActivityCard({ activity, logic }: { activity: VorlaActivityListBean; lo
         </div>
       </div>
       <div
+        data-testid="activity-theme"
         style={{
           position: 'absolute',
           top: w(27),
