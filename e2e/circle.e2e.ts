@@ -151,7 +151,10 @@ describe('circle tab', () => {
     await circle.publishButton.click();
     await page.getByTestId('publish-rules-confirm').click();
     await page.getByTestId('publish-fields-retry').waitFor({ state: 'visible', timeout: POLL.timeout });
-    await toastWithText(page, '网络不可用，请检查网络设置').waitFor({ state: 'visible', timeout: POLL.timeout });
+    await toastWithText(page, '网络不可用，请检查网络设置').waitFor({
+      state: 'visible',
+      timeout: POLL.timeout,
+    });
     await screenshot(page, 'publish_no_fields');
 
     await publish.setConnectivity('wifi');
@@ -220,13 +223,16 @@ describe('circle tab', () => {
     const { page } = opened;
     const warnings: string[] = [];
     page.on('console', (message) => {
-      if (message.type() === 'warning' && /React|Warning:/.test(message.text())) warnings.push(message.text());
+      if (message.type() === 'warning' && /React|Warning:/.test(message.text()))
+        warnings.push(message.text());
     });
     const circle = new CirclePageObject(page);
     await circle.waitForCount(10);
     for (const index of [1, 2, 3, 0]) {
       await page.getByTestId(`main-bottom-item-${index}`).click();
-      await expect.poll(() => page.getByTestId(`main-tab-${index}`).getAttribute('data-shown'), POLL).toBe('true');
+      await expect
+        .poll(() => page.getByTestId(`main-tab-${index}`).getAttribute('data-shown'), POLL)
+        .toBe('true');
       await page.getByTestId('loading-overlay').waitFor({ state: 'detached', timeout: POLL.timeout });
     }
     expect([...app.errors, ...warnings]).toEqual([]);

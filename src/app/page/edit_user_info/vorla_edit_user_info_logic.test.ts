@@ -142,15 +142,18 @@ describe('profile editor', () => {
   it.each([
     ['the review cannot run (offline)', '若溪', '网络不可用，请检查网络设置', true],
     ['the save is refused', '违'.repeat(11), 'code=0, msg=昵称最多10个字', false],
-  ])('when %s on leaving, the member is told and the name stays the draft', async (_n, nick, toast, offline) => {
-    await open('13800000002');
-    logic.onNickChange(nick);
-    if (offline) setDeviceProfileForTest({ connectivity: 'none' });
-    Get.back();
-    await vi.waitFor(() => expect(vi.mocked(showBottomToast).mock.calls).toEqual([[toast]]));
-    expect(readNickNameDraft()).toBe(nick);
-    expect(stored('100002').nickName).not.toBe(nick);
-  });
+  ])(
+    'when %s on leaving, the member is told and the name stays the draft',
+    async (_n, nick, toast, offline) => {
+      await open('13800000002');
+      logic.onNickChange(nick);
+      if (offline) setDeviceProfileForTest({ connectivity: 'none' });
+      Get.back();
+      await vi.waitFor(() => expect(vi.mocked(showBottomToast).mock.calls).toEqual([[toast]]));
+      expect(readNickNameDraft()).toBe(nick);
+      expect(stored('100002').nickName).not.toBe(nick);
+    },
+  );
 
   it('a kept draft is shown on the next visit and saved when it ends', async () => {
     await open('13800000002');

@@ -1,7 +1,7 @@
 import type { Label } from '@/app/bean/vorla_label_bean';
+import { ContentType, checkContentMsg } from '@/app/net/content_review';
 import { UserInfoController } from '@/app/service/vorla_user_info_controller';
 import { Completer } from '@/app/util/completer';
-import { ContentType, checkContentMsg } from '@/app/net/content_review';
 import { type ErrorInfo, errorText, httpManager } from '@/base/http';
 import * as common_util from '@/base/utils/common_util';
 import { Controller, Get } from '@/platform/get';

@@ -182,7 +182,9 @@ export function VorlaEditUserInfoPage() {
               const composing = (event.nativeEvent as InputEvent).isComposing;
               logic.onNickChange(composing ? text : clipChars(text, NICK_MAX_LENGTH));
             }}
-            onCompositionEnd={(event) => logic.onNickChange(clipChars(event.currentTarget.value, NICK_MAX_LENGTH))}
+            onCompositionEnd={(event) =>
+              logic.onNickChange(clipChars(event.currentTarget.value, NICK_MAX_LENGTH))
+            }
             style={{
               width: '100%',
               border: 'none',

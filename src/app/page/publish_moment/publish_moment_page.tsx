@@ -78,6 +78,7 @@ function EditText({ logic }: { logic: PublishMomentLogic }) {
   const lineHeight = fontSize * 1.5;
   const field = useRef<HTMLTextAreaElement>(null);
   // The height follows the text after each change, before the frame is painted.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: measured again whenever the text changes
   useLayoutEffect(() => {
     const element = field.current;
     if (!element) return;
