@@ -4,20 +4,25 @@ import { box } from '@/platform/box';
 /**
  * A nick name typed in the profile editor that could not be saved yet (the
  * review or the save did not get through). It lives in the member's own box,
- * so it survives a restart, never reaches another member and goes with
- * sign-out; the editor shows it again and saves it on the next leave.
+ * so it survives a restart and goes with sign-out, and it is kept under the
+ * member's id, so that it is never shown to anyone else.
  */
 const NICK_NAME_DRAFT_KEY = 'editNickNameDraft';
 
-export function readNickNameDraft(): string | null {
-  const value = box(spUserBoxName).get(NICK_NAME_DRAFT_KEY);
+function key(userId: string): string {
+  return `${NICK_NAME_DRAFT_KEY}:${userId}`;
+}
+
+export function readNickNameDraft(userId: string): string | null {
+  if (userId === '') return null;
+  const value = box(spUserBoxName).get(key(userId));
   return typeof value === 'string' ? value : null;
 }
 
-export function keepNickNameDraft(text: string): void {
-  void box(spUserBoxName).put(NICK_NAME_DRAFT_KEY, text);
+export function keepNickNameDraft(userId: string, text: string): void {
+  if (userId !== '') void box(spUserBoxName).put(key(userId), text);
 }
 
-export function dropNickNameDraft(): void {
-  if (readNickNameDraft() !== null) void box(spUserBoxName).delete(NICK_NAME_DRAFT_KEY);
+export function dropNickNameDraft(userId: string): void {
+  if (readNickNameDraft(userId) !== null) void box(spUserBoxName).delete(key(userId));
 }

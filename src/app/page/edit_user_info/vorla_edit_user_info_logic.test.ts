@@ -5,7 +5,8 @@ import { UserInfoController } from '@/app/service/vorla_user_info_controller';
 import { httpManager } from '@/base/http';
 import { setImageCropperForTest } from '@/base/widget/image_cropper';
 import { setDeviceProfileForTest } from '@/platform/device_profile';
-import { Get } from '@/platform/get';
+import { Get, navigator } from '@/platform/get';
+import { resetRegistry } from '@/platform/get/registry';
 import { pickImage } from '@/platform/image_picker';
 import { showBottomToast } from '@/platform/toast';
 import { installAppHarness, signInAs } from '@/test/app_harness';
@@ -136,7 +137,7 @@ describe('profile editor', () => {
     Get.back();
     await vi.waitFor(() => expect(vi.mocked(showBottomToast).mock.calls).toEqual([['昵称不合法']]));
     expect(sent.mock.calls.map(([path]) => path)).not.toContain(UPDATE_USER_BASIC_INFO_PATH);
-    expect(readNickNameDraft()).toBeNull();
+    expect(readNickNameDraft('100002')).toBeNull();
   });
 
   it.each([
@@ -150,10 +151,25 @@ describe('profile editor', () => {
       if (offline) setDeviceProfileForTest({ connectivity: 'none' });
       Get.back();
       await vi.waitFor(() => expect(vi.mocked(showBottomToast).mock.calls).toEqual([[toast]]));
-      expect(readNickNameDraft()).toBe(nick);
+      expect(readNickNameDraft('100002')).toBe(nick);
       expect(stored('100002').nickName).not.toBe(nick);
     },
   );
+
+  it("a member's kept draft is never shown to another member", async () => {
+    await open('13800000002');
+    logic.onNickChange('若溪');
+    setDeviceProfileForTest({ connectivity: 'none' });
+    Get.back();
+    await vi.waitFor(() => expect(vi.mocked(showBottomToast)).toHaveBeenCalledTimes(1));
+    expect(readNickNameDraft('100002')).toBe('若溪');
+    setDeviceProfileForTest({ connectivity: 'wifi' });
+    navigator.reset();
+    resetRegistry();
+    await open('13800000001');
+    expect(logic.nickShown()).toBe(Get.find(UserInfoController).userInfo.peek().name);
+    expect(logic.nickShown()).not.toBe('若溪');
+  });
 
   it('a kept draft is shown on the next visit and saved when it ends', async () => {
     await open('13800000002');
@@ -168,7 +184,7 @@ describe('profile editor', () => {
     expect(logic.nickShown()).toBe('若溪');
     Get.back();
     await vi.waitFor(() => expect(stored('100002').nickName).toBe('若溪'));
-    await vi.waitFor(() => expect(readNickNameDraft()).toBeNull());
+    await vi.waitFor(() => expect(readNickNameDraft('100002')).toBeNull());
     expect(Get.find(UserInfoController).userInfo.peek().name).toBe('若溪');
   });
 

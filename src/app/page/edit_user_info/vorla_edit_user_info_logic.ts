@@ -49,10 +49,14 @@ export class VorlaEditUserInfoLogic extends Controller {
   readonly state = new VorlaEditUserInfoState();
   private _busy = false;
 
+  /** The member whose profile this page edits, fixed when it opens. */
+  private readonly _userId: string;
+
   constructor() {
     super();
+    this._userId = this._service.userInfo.peek().userId;
     // A nick name that an earlier visit could not save is shown again, and saved when this visit ends.
-    this.state.nickDraft = readNickNameDraft();
+    this.state.nickDraft = readNickNameDraft(this._userId);
   }
 
   private get _service(): UserInfoController {
@@ -264,12 +268,15 @@ export class VorlaEditUserInfoLogic extends Controller {
   override onClose(): void {
     const draft = this.state.nickDraft;
     if (draft === null || draft.trim() === '') return;
-    if (draft === this._service.userInfo.peek().name) {
-      dropNickNameDraft();
+    const info = this._service.userInfo.peek();
+    // Another member now (a sign-out on the way): nothing of this one is kept or sent.
+    if (info.userId !== this._userId) return;
+    if (draft === info.name) {
+      dropNickNameDraft(this._userId);
       return;
     }
-    keepNickNameDraft(draft);
-    void saveNickNameOnLeave(this, draft);
+    keepNickNameDraft(this._userId, draft);
+    void saveNickNameOnLeave(this, this._userId, draft);
   }
 }
 
@@ -278,7 +285,11 @@ export class VorlaEditUserInfoLogic extends Controller {
  * tell the member). A review that could not run says why and keeps the draft
  * for the next visit; a refused name is dropped.
  */
-async function saveNickNameOnLeave(logic: VorlaEditUserInfoLogic, nickName: string): Promise<void> {
+async function saveNickNameOnLeave(
+  logic: VorlaEditUserInfoLogic,
+  userId: string,
+  nickName: string,
+): Promise<void> {
   const outcome = await checkContentMsg(
     { msg: nickName, type: ContentType.nickName },
     { error: (info) => showBottomToast(errorText(info.msg)) },
@@ -286,8 +297,8 @@ async function saveNickNameOnLeave(logic: VorlaEditUserInfoLogic, nickName: stri
   if (outcome === 'failed') return;
   if (outcome === 'refused') {
     showBottomToast(NICK_NAME_REFUSED_TEXT);
-    dropNickNameDraft();
+    dropNickNameDraft(userId);
     return;
   }
-  if (await logic.onChangeBaseInfo(nickName, FieldCode.nickName)) dropNickNameDraft();
+  if (await logic.onChangeBaseInfo(nickName, FieldCode.nickName)) dropNickNameDraft(userId);
 }

@@ -76,4 +76,6 @@ it('the nick name field takes ten characters, an emoji counting as one', async (
   fireEvent.change(field, { target: { value: '😀'.repeat(11) } });
   expect(field).toHaveProperty('value', '😀'.repeat(10));
   expect(field.getAttribute('maxlength')).toBeNull();
+  // Back to the stored name: leaving the page then sends nothing.
+  fireEvent.change(field, { target: { value: '林若溪' } });
 });
