@@ -138,4 +138,103 @@ describe('circle tab', () => {
     await toastWithText(page, '图片违规').waitFor({ state: 'visible', timeout: POLL.timeout });
     expect(await publish.root.isVisible()).toBe(true);
   });
+
+  it('releases nothing while the form has not loaded, and "确定" asks for the form again', async () => {
+    const opened = await openCircle();
+    app = opened.app;
+    const { page } = opened;
+    const circle = new CirclePageObject(page);
+    const publish = new PublishPageObject(page);
+    await circle.waitForCount(10);
+
+    await publish.setConnectivity('none');
+    await circle.publishButton.click();
+    await page.getByTestId('publish-rules-confirm').click();
+    await page.getByTestId('publish-fields-retry').waitFor({ state: 'visible', timeout: POLL.timeout });
+    await toastWithText(page, '网络不可用，请检查网络设置').waitFor({
+      state: 'visible',
+      timeout: POLL.timeout,
+    });
+    await screenshot(page, 'publish_no_fields');
+
+    await publish.setConnectivity('wifi');
+    await publish.confirm.click();
+    await publish.field('pictures').waitFor({ state: 'visible', timeout: POLL.timeout });
+    expect(await page.getByTestId('publish-fields-retry').count()).toBe(0);
+    expect(await toastWithText(page, '发布成功').count()).toBe(0);
+    expect(await publish.root.isVisible()).toBe(true);
+    await page.getByTestId('app-bar-back').click();
+    await publish.root.waitFor({ state: 'detached', timeout: POLL.timeout });
+    expect((await circle.cardIds())[0]).toBe('act001');
+  });
+
+  it('ends every line of a card with long texts in an ellipsis within the card', async () => {
+    const opened = await openCircle();
+    app = opened.app;
+    const { page } = opened;
+    const circle = new CirclePageObject(page);
+    const publish = new PublishPageObject(page);
+    await circle.waitForCount(10);
+
+    await circle.publishButton.click();
+    await page.getByTestId('publish-rules-confirm').click();
+    await publish.field('pictures').waitFor({ state: 'visible', timeout: POLL.timeout });
+    await publish.choose('themeType', '约吃');
+    await publish.type('fieldNmtrumj', '周末一起去湖边的那家很有名的烤肉店吃烤肉然后散步看日落');
+    await publish.type('fieldNifyruo', '杭州市西湖区湖滨银泰in77购物中心C区四楼靠窗的位置');
+    await publish.type('fieldNddsfxk', '本周六晚上六点半到九点左右，不见不散，迟到请提前说');
+    await publish.type('fieldNmqwctl', '二十岁到三十五岁之间、喜欢美食和户外活动的朋友都可以来参加');
+    await publish.type('limitNum', '4');
+    await publish.addPictures('pictures', [picture('a.png')]);
+    await expect.poll(() => publish.pictures('pictures').count(), POLL).toBe(1);
+    await publish.confirm.click();
+    await publish.root.waitFor({ state: 'detached', timeout: POLL.timeout });
+    await expect.poll(async () => (await circle.cardIds())[0], POLL).toMatch(/^new/);
+
+    const card = circle.cards.first();
+    const lines = await card.evaluate((el) => {
+      const box = el.getBoundingClientRect();
+      const theme = el.querySelector('[data-testid="activity-theme"]')!.getBoundingClientRect();
+      return ['activity-title', 'activity-place', 'activity-age', 'activity-time'].map((id) => {
+        const line = el.querySelector<HTMLElement>(`[data-testid="${id}"]`)!;
+        const r = line.getBoundingClientRect();
+        return {
+          id,
+          inCard: r.right <= box.right && r.bottom <= box.bottom,
+          clear: id !== 'activity-title' || r.right <= theme.left,
+          cut: line.scrollWidth > line.clientWidth && getComputedStyle(line).textOverflow === 'ellipsis',
+        };
+      });
+    });
+    await screenshot(page, 'circle_long_texts');
+    expect(lines).toEqual(
+      ['activity-title', 'activity-place', 'activity-age', 'activity-time'].map((id) => ({
+        id,
+        inCard: true,
+        clear: true,
+        cut: true,
+      })),
+    );
+  });
+
+  it('starts without a console error or React warning, through the four tabs', async () => {
+    const opened = await openCircle();
+    app = opened.app;
+    const { page } = opened;
+    const warnings: string[] = [];
+    page.on('console', (message) => {
+      if (message.type() === 'warning' && /React|Warning:/.test(message.text()))
+        warnings.push(message.text());
+    });
+    const circle = new CirclePageObject(page);
+    await circle.waitForCount(10);
+    for (const index of [1, 2, 3, 0]) {
+      await page.getByTestId(`main-bottom-item-${index}`).click();
+      await expect
+        .poll(() => page.getByTestId(`main-tab-${index}`).getAttribute('data-shown'), POLL)
+        .toBe('true');
+      await page.getByTestId('loading-overlay').waitFor({ state: 'detached', timeout: POLL.timeout });
+    }
+    expect([...app.errors, ...warnings]).toEqual([]);
+  });
 });

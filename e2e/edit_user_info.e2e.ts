@@ -131,6 +131,56 @@ describe('profile editor', () => {
     await expect.poll(async () => (await storedProfile(page, WOMAN)).nickName, POLL).toBe('若溪');
   });
 
+  it('a nick name left while offline is told, kept as the draft and saved on the next visit', async () => {
+    app = await launchApp();
+    const { page } = app;
+    await signInToMain(page, WOMAN);
+    const editor = new EditUserInfoPage(page);
+    await editor.open();
+    const nick = page.getByTestId('edit-nick');
+
+    // An emoji is one character of the ten.
+    await nick.fill('若溪😀😀😀😀😀😀😀😀😀');
+    expect(await nick.inputValue()).toBe('若溪😀😀😀😀😀😀😀😀');
+    await nick.fill('若溪🌸');
+    await editor.setConnectivity('none');
+    await page.getByTestId('app-bar-back').click();
+    await page.getByTestId('edit-user-info-page').waitFor({ state: 'detached', ...POLL });
+    await expect.poll(() => editor.toast(), POLL).toBe('网络不可用，请检查网络设置');
+    await screenshot(page, 'edit_user_info_offline_leave');
+    expect((await storedProfile(page, WOMAN)).nickName).toBeUndefined();
+
+    await editor.setConnectivity('wifi');
+    await editor.open();
+    expect(await nick.inputValue()).toBe('若溪🌸');
+    await page.getByTestId('app-bar-back').click();
+    await expect.poll(async () => (await storedProfile(page, WOMAN)).nickName, POLL).toBe('若溪🌸');
+    await editor.open();
+    expect(await nick.inputValue()).toBe('若溪🌸');
+  });
+
+  it('a chosen city tapped again after looking at another province is chosen once', async () => {
+    app = await launchApp();
+    const { page } = app;
+    await signInToMain(page, WOMAN);
+    const editor = new EditUserInfoPage(page);
+    await editor.open();
+    await editor.openSheet('address');
+    const group = (name: string) => editor.sheet.getByTestId('info-city-group').filter({ hasText: name });
+    const city = (name: string) => editor.sheet.getByTestId('info-city-entry').filter({ hasText: name });
+    await group('广东省').click();
+    await city('广州市').click();
+    await group('浙江省').click();
+    await city('杭州市').waitFor(POLL);
+    await group('广东省').click();
+    await city('广州市').click();
+    expect(await editor.sheet.getByTestId('info-city-chip').allTextContents()).toEqual(['广州市']);
+    expect(await editor.sheet.getByTestId('info-city-count').textContent()).toBe('已选1/3');
+    await screenshot(page, 'edit_user_info_city_once');
+    await editor.save();
+    await expect.poll(async () => (await storedProfile(page, WOMAN)).address, POLL).toBe('广州市');
+  });
+
   it('a new avatar of a verified woman is saved only when it matches her; the sheet rises above the keyboard', async () => {
     app = await launchApp();
     const { page } = app;

@@ -39,6 +39,8 @@ describe('moment publisher', () => {
       Array.from({ length: 10 }, (_, i) => ({ name: `p${i}.png`, mimeType: 'image/png', buffer: SMALL_PNG })),
     );
     await expect.poll(() => page.getByTestId('moment-grid-item').count(), POLL).toBe(9);
+    // The tenth picture is not added, and the member is told so.
+    await toastWithText(page, '最多选择9张图片').waitFor({ state: 'visible', timeout: POLL.timeout });
     expect(await page.getByTestId('moment-add').count()).toBe(0);
     const before = await gridUrls(page);
 
@@ -73,5 +75,28 @@ describe('moment publisher', () => {
       .evaluateAll((buttons) => buttons.map((b) => b.querySelector('img')?.getAttribute('src') ?? ''));
     expect(shown).toEqual(expected);
     await screenshot(page, 'publish_moment_listed');
+  });
+
+  it('grows its text field up to five lines and counts an emoji as one of the 300 characters', async () => {
+    app = (await openMain()).app;
+    const { page } = app;
+    await page.evaluate(() => void (window as DebugWindow).__vorla!.toNamed('/publishMoment'));
+    await page.getByTestId('publish-rules-confirm').click();
+    await page.getByTestId('publish-rules-dialog').waitFor({ state: 'detached', timeout: POLL.timeout });
+    const field = page.getByTestId('moment-words-input');
+    const lineHeight = await field.evaluate((el) => Number.parseFloat(getComputedStyle(el).lineHeight));
+    const height = async () => (await field.boundingBox())!.height;
+
+    await field.fill('一行');
+    await expect.poll(height, POLL).toBeCloseTo(lineHeight * 3, 0);
+    await field.fill(['一', '二', '三', '四'].join('\n'));
+    await expect.poll(height, POLL).toBeCloseTo(lineHeight * 4, 0);
+    await field.fill(['一', '二', '三', '四', '五', '六', '七', '八'].join('\n'));
+    await expect.poll(height, POLL).toBeCloseTo(lineHeight * 5, 0);
+    await screenshot(page, 'publish_moment_five_lines');
+
+    await field.fill('😀'.repeat(301));
+    await expect.poll(() => page.getByTestId('moment-words-count').textContent(), POLL).toBe('300/300');
+    expect(await field.inputValue()).toBe('😀'.repeat(300));
   });
 });

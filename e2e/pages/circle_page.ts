@@ -72,6 +72,13 @@ export class PublishPageObject {
     return this.page.getByTestId('publish-confirm');
   }
 
+  /** The device's connectivity as the app's device profile reports it; 'none' fails every request. */
+  async setConnectivity(connectivity: string): Promise<void> {
+    await this.page.evaluate(
+      `import('/src/platform/device_profile.ts').then((m) => m.setDeviceProfileForTest({ connectivity: ${JSON.stringify(connectivity)} }))`,
+    );
+  }
+
   field(key: string): Locator {
     return this.root.locator(`[data-field-key="${key}"]`);
   }

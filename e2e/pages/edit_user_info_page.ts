@@ -55,6 +55,16 @@ export class EditUserInfoPage {
     return lastToast(this.page);
   }
 
+  /**
+   * The device's connectivity as the app's device profile reports it ('wifi', 'mobile' or 'none'): with
+   * 'none' every request of the app fails as on a phone without network.
+   */
+  async setConnectivity(connectivity: string): Promise<void> {
+    await this.page.evaluate(
+      `import('/src/platform/device_profile.ts').then((m) => m.setDeviceProfileForTest({ connectivity: ${JSON.stringify(connectivity)} }))`,
+    );
+  }
+
   setScenario(name: string, value: unknown): Promise<void> {
     return setScenario(this.page, name, value);
   }

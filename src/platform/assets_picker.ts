@@ -12,6 +12,8 @@ export interface PickAssetsOptions {
   /** At most this many items; further ones are left out (in the order the chooser gave them). */
   maxAssets: number;
   requestType: AssetsRequestType;
+  /** Told when more than `maxAssets` items were chosen (a chooser that cannot stop at the limit), before the answer. */
+  onTooMany?: (chosen: number) => void;
 }
 
 const ACCEPT: Record<AssetsRequestType, string> = { image: 'image/*', video: 'video/*' };
@@ -48,7 +50,9 @@ export function pickAssets(options: PickAssetsOptions): Promise<File[] | null> {
       'change',
       () => {
         const files = [...(input.files ?? [])].filter((file) => ofKind(file, options.requestType));
-        entry.settle(files.slice(0, Math.max(0, options.maxAssets)));
+        const max = Math.max(0, options.maxAssets);
+        if (files.length > max) options.onTooMany?.(files.length);
+        entry.settle(files.slice(0, max));
       },
       { once: true },
     );

@@ -9,12 +9,18 @@ import { dismissAllOverlays, openOverlayCount } from '@/base/widget/overlay';
 import { Get } from '@/platform/get';
 import * as loading from '@/platform/loading';
 import { showToast } from '@/platform/toast';
-import { installAppHarness, signInAs } from '@/test/app_harness';
+import { installAppHarness, settle, signInAs } from '@/test/app_harness';
 import { apiRoute } from '../../../../mock/config';
 import { mockControl } from '../../../../mock/control';
 import { feedActivities } from '../../../../mock/handlers/activity';
 import { server } from '../../../../mock/node';
-import { ACTIVITY_LIST_PATH, ActivityLogic, JOIN_CONFIRM_TEXT, JOIN_SUCCESS_TEXT } from './activity_logic';
+import {
+  ACTIVITY_LIST_PATH,
+  ActivityLogic,
+  JOIN_CONFIRM_TEXT,
+  JOIN_SUCCESS_TEXT,
+  THEME_CONFIG_PATH,
+} from './activity_logic';
 
 vi.mock('@/platform/toast', () => ({ showToast: vi.fn(), TOAST_DURATION_MS: 2000 }));
 
@@ -38,9 +44,16 @@ afterEach(() => {
   dismissAllOverlays();
 });
 
+/** The feed's controller, past its first frame (when it starts asking). */
+function putFeed(): ActivityLogic {
+  const logic = Get.put(new ActivityLogic());
+  logic._runReady();
+  return logic;
+}
+
 /** The feed's controller with its configuration and first page loaded. */
 async function openFeed(): Promise<ActivityLogic> {
-  const logic = Get.put(new ActivityLogic());
+  const logic = putFeed();
   await vi.waitFor(() => expect(logic.state.activityList).toHaveLength(10));
   return logic;
 }
@@ -104,9 +117,25 @@ describe('the activity feed', () => {
     expect(logic.state.activityList).toHaveLength(10);
   });
 
-  it('stays empty and asks for no list when the configuration has no theme type', async () => {
-    mockControl.setScenario('activityThemes', 'none');
+  it('asks for nothing before its first frame', async () => {
+    const asked: string[] = [];
+    server.events.on('request:start', ({ request }) => asked.push(new URL(request.url).pathname));
+    const shown = vi.spyOn(loading, 'showLoading');
     const logic = Get.put(new ActivityLogic());
+    await settle();
+    expect(asked).toEqual([]);
+    expect(shown).not.toHaveBeenCalled();
+    logic._runReady();
+    await vi.waitFor(() => expect(logic.state.activityList).toHaveLength(10));
+  });
+
+  it('stays empty without a theme type, and a pull asks for the configuration again', async () => {
+    mockControl.setScenario('activityThemes', 'none');
+    const configs: string[] = [];
+    server.events.on('request:start', ({ request }) => {
+      if (new URL(request.url).pathname.endsWith(THEME_CONFIG_PATH)) configs.push(request.url);
+    });
+    const logic = putFeed();
     await vi.waitFor(() => expect(logic.state.configured).toBe(true));
     expect(await logic.onRefresh()).toBe('success');
     expect(await logic.onLoadMore()).toBe('success');
@@ -114,6 +143,15 @@ describe('the activity feed', () => {
     expect(logic.state.hasMore).toBe(false);
     expect(logic.state.listLoaded).toBe(true);
     expect(listQueries).toEqual([]);
+    expect(configs).toHaveLength(2);
+
+    // The service has theme types again: the next pull lists them, without the overlay.
+    mockControl.setScenario('activityThemes', null);
+    const shown = vi.spyOn(loading, 'showLoading');
+    expect(await logic.onRefresh()).toBe('success');
+    expect(logic.state.activityList).toHaveLength(10);
+    expect(logic.state.hasMore).toBe(true);
+    expect(shown).not.toHaveBeenCalled();
   });
 
   it('refreshes without the overlay when an activity was published', async () => {

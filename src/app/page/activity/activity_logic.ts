@@ -38,12 +38,19 @@ export class ActivityLogic extends Controller {
   private readonly _applying = new Set<string>();
 
   override onInit(): void {
-    void this.initData();
     this.listenTo(eventBus.on(PublishActivityEvent).listen(() => void this.onRefresh()));
   }
 
-  /** The theme configuration, then the first page. Answers whether a page landed. */
-  async initData(): Promise<boolean> {
+  /** The first request waits for the first frame: the loading overlay must not change while the page renders. */
+  override onReady(): void {
+    void this.initData();
+  }
+
+  /**
+   * The theme configuration, then the first page. Answers whether a page
+   * landed. A pull asks the same without the loading overlay (`isRefresh`).
+   */
+  async initData({ isRefresh = false } = {}): Promise<boolean> {
     if (this.isClosed) return false;
     let configured = false;
     await httpManager.requestBean<VorlaThemeTypeBean>(
@@ -63,18 +70,19 @@ export class ActivityLogic extends Controller {
         configured = true;
         this.update();
       },
-      { params: { themeKey: THEME_KEY } },
+      { params: { themeKey: THEME_KEY }, isShowLoading: !isRefresh },
     );
     if (!configured || this.state.themeTypeList.length === 0) return configured;
-    return (await this._initList()) === 'success';
+    return (await this._initList({ isRefresh })) === 'success';
   }
 
   /** Pull-to-refresh (and a published activity): the first page again, without the loading overlay. */
   async onRefresh(): Promise<ListOutcome> {
     if (this.isClosed) return 'fail';
-    // Without a configuration yet (it failed) the refresh asks for it again.
-    if (!this.state.configured) return (await this.initData()) ? 'success' : 'fail';
-    if (this.state.themeTypeList.length === 0) return 'success';
+    // Without a configuration yet (it failed), or one without a theme type, the refresh asks for it again.
+    if (!this.state.configured || this.state.themeTypeList.length === 0) {
+      return (await this.initData({ isRefresh: true })) ? 'success' : 'fail';
+    }
     return this._initList({ isRefresh: true });
   }
 

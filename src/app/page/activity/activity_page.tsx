@@ -64,8 +64,17 @@ export function ActivityPage() {
   );
 }
 
-const line: CSSProperties = { display: 'flex', alignItems: 'center', minWidth: 0 };
-const ellipsis: CSSProperties = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' };
+// Every line of the text column stays within it: a long text ends in an ellipsis.
+const line: CSSProperties = { display: 'flex', alignItems: 'center', minWidth: 0, maxWidth: '100%' };
+const ellipsis: CSSProperties = {
+  minWidth: 0,
+  maxWidth: '100%',
+  overflow: 'hidden',
+  textOverflow: 'ellipsis',
+  whiteSpace: 'nowrap',
+};
+/** The widest the theme name at the top right may be. */
+const THEME_NAME_WIDTH = 60;
 
 /** One activity: its first picture, title, place, age and places, time, theme, count and join button. */
 function ActivityCard({ activity, logic }: { activity: VorlaActivityListBean; logic: ActivityLogic }) {
@@ -103,13 +112,13 @@ function ActivityCard({ activity, logic }: { activity: VorlaActivityListBean; lo
           position: 'absolute',
           left: w(140),
           top: w(25),
-          right: w(70),
+          right: w(15),
           display: 'flex',
           flexDirection: 'column',
           alignItems: 'flex-start',
         }}
       >
-        <div style={line}>
+        <div style={{ ...line, maxWidth: `calc(100% - ${w(THEME_NAME_WIDTH + 8)}px)` }}>
           <img
             src={assetUrl('images/vorla_activity_title.webp')}
             alt=""
@@ -130,34 +139,39 @@ function ActivityCard({ activity, logic }: { activity: VorlaActivityListBean; lo
             draggable={false}
             style={{ width: w(14), height: w(14), marginRight: w(4), flex: 'none' }}
           />
-          <span style={{ ...ellipsis, color: '#333333', fontSize: sp(14) }}>{values.fieldNifyruo}</span>
+          <span data-testid="activity-place" style={{ ...ellipsis, color: '#333333', fontSize: sp(14) }}>
+            {values.fieldNifyruo}
+          </span>
         </div>
         <div
           data-testid="activity-age"
-          style={{ marginTop: w(13), color: '#999999', fontSize: sp(12), whiteSpace: 'pre' }}
+          style={{ ...ellipsis, marginTop: w(13), color: '#999999', fontSize: sp(12), whiteSpace: 'pre' }}
         >
           {`年龄: ${values.fieldNmqwctl}  可参加人数: ${values.limitNum}人`}
         </div>
         <div
+          data-testid="activity-time"
           style={{
+            ...ellipsis,
+            boxSizing: 'border-box',
             marginTop: w(12),
             padding: `${w(3)}px ${w(8)}px`,
             borderRadius: w(4),
             background: '#FFEFEF',
             color: RED,
             fontSize: sp(12),
-            whiteSpace: 'nowrap',
           }}
         >
           {`约吃时间: ${values.fieldNddsfxk}`}
         </div>
       </div>
       <div
+        data-testid="activity-theme"
         style={{
           position: 'absolute',
           top: w(27),
           right: w(15),
-          maxWidth: w(60),
+          maxWidth: w(THEME_NAME_WIDTH),
           ...ellipsis,
           color: RED,
           fontSize: sp(12),

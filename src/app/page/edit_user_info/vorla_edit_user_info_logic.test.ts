@@ -4,13 +4,16 @@ import { Label } from '@/app/bean/vorla_label_bean';
 import { UserInfoController } from '@/app/service/vorla_user_info_controller';
 import { httpManager } from '@/base/http';
 import { setImageCropperForTest } from '@/base/widget/image_cropper';
-import { Get } from '@/platform/get';
+import { setDeviceProfileForTest } from '@/platform/device_profile';
+import { Get, navigator } from '@/platform/get';
+import { resetRegistry } from '@/platform/get/registry';
 import { pickImage } from '@/platform/image_picker';
 import { showBottomToast } from '@/platform/toast';
 import { installAppHarness, signInAs } from '@/test/app_harness';
 import { mockControl } from '../../../../mock/control';
 import { mockDb } from '../../../../mock/db/mock_db';
 import { profileOverrides } from '../../../../mock/handlers/registration';
+import { readNickNameDraft } from './nick_name_draft';
 import { FieldCode, UPDATE_USER_BASIC_INFO_PATH, VorlaEditUserInfoLogic } from './vorla_edit_user_info_logic';
 import buildPage from './vorla_edit_user_info_route';
 
@@ -134,6 +137,55 @@ describe('profile editor', () => {
     Get.back();
     await vi.waitFor(() => expect(vi.mocked(showBottomToast).mock.calls).toEqual([['昵称不合法']]));
     expect(sent.mock.calls.map(([path]) => path)).not.toContain(UPDATE_USER_BASIC_INFO_PATH);
+    expect(readNickNameDraft('100002')).toBeNull();
+  });
+
+  it.each([
+    ['the review cannot run (offline)', '若溪', '网络不可用，请检查网络设置', true],
+    ['the save is refused', '违'.repeat(11), 'code=0, msg=昵称最多10个字', false],
+  ])(
+    'when %s on leaving, the member is told and the name stays the draft',
+    async (_n, nick, toast, offline) => {
+      await open('13800000002');
+      logic.onNickChange(nick);
+      if (offline) setDeviceProfileForTest({ connectivity: 'none' });
+      Get.back();
+      await vi.waitFor(() => expect(vi.mocked(showBottomToast).mock.calls).toEqual([[toast]]));
+      expect(readNickNameDraft('100002')).toBe(nick);
+      expect(stored('100002').nickName).not.toBe(nick);
+    },
+  );
+
+  it("a member's kept draft is never shown to another member", async () => {
+    await open('13800000002');
+    logic.onNickChange('若溪');
+    setDeviceProfileForTest({ connectivity: 'none' });
+    Get.back();
+    await vi.waitFor(() => expect(vi.mocked(showBottomToast)).toHaveBeenCalledTimes(1));
+    expect(readNickNameDraft('100002')).toBe('若溪');
+    setDeviceProfileForTest({ connectivity: 'wifi' });
+    navigator.reset();
+    resetRegistry();
+    await open('13800000001');
+    expect(logic.nickShown()).toBe(Get.find(UserInfoController).userInfo.peek().name);
+    expect(logic.nickShown()).not.toBe('若溪');
+  });
+
+  it('a kept draft is shown on the next visit and saved when it ends', async () => {
+    await open('13800000002');
+    logic.onNickChange('若溪');
+    setDeviceProfileForTest({ connectivity: 'none' });
+    Get.back();
+    await vi.waitFor(() => expect(vi.mocked(showBottomToast)).toHaveBeenCalledTimes(1));
+
+    setDeviceProfileForTest({ connectivity: 'wifi' });
+    Get.toNamed('/editUserInfo');
+    logic = Get.find(VorlaEditUserInfoLogic);
+    expect(logic.nickShown()).toBe('若溪');
+    Get.back();
+    await vi.waitFor(() => expect(stored('100002').nickName).toBe('若溪'));
+    await vi.waitFor(() => expect(readNickNameDraft('100002')).toBeNull());
+    expect(Get.find(UserInfoController).userInfo.peek().name).toBe('若溪');
   });
 
   it('the WeChat page result sets the switch and saves the id; leaving it without one saves nothing', async () => {
@@ -150,6 +202,18 @@ describe('profile editor', () => {
     const info = Get.find(UserInfoController).userInfo.peek();
     expect(stored('100002').wechat).toBe('wx_654321');
     expect(info.weChatNumber).toBe('wx_654321');
+  });
+
+  it('a WeChat save that fails leaves the id and its visibility as saved, with the failure toast', async () => {
+    await open('13800000002');
+    const before = Get.find(UserInfoController).userInfo.peek();
+    const edit = logic.editWeChat();
+    setDeviceProfileForTest({ connectivity: 'none' });
+    Get.back({ weChat: 'wx_654321', isShowWeChat: false });
+    await edit;
+    const info = Get.find(UserInfoController).userInfo.peek();
+    expect([info.weChatNumber, info.wechatShow]).toEqual([before.weChatNumber, 1]);
+    expect(vi.mocked(showBottomToast).mock.calls).toEqual([['code=-1, msg=网络不可用，请检查网络设置']]);
   });
 
   it('the label page gets the labels as JSON text and its result is saved as {labelId, type} texts', async () => {

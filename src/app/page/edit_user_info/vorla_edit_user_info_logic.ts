@@ -1,8 +1,9 @@
 import type { Label } from '@/app/bean/vorla_label_bean';
+import { ContentType, checkContentMsg } from '@/app/net/content_review';
 import { Endpoints } from '@/app/net/endpoints';
 import { UserInfoController } from '@/app/service/vorla_user_info_controller';
 import { Completer } from '@/app/util/completer';
-import { type ErrorInfo, httpManager } from '@/base/http';
+import { type ErrorInfo, errorText, httpManager } from '@/base/http';
 import * as common_util from '@/base/utils/common_util';
 import { Controller, Get } from '@/platform/get';
 import { Permission } from '@/platform/permission';
@@ -11,8 +12,9 @@ import { pickAndCropAvatar, reviewAvatar, uploadNewHeadImg } from '../registrati
 import type { PersonalLabelResult } from '../registration/personal_label/personal_label_logic';
 import type { ProfessionResult } from '../registration/profession/profession_logic';
 import { InfoCode, type InfoValue, showSingleBottomInfoSheet } from '../registration/vorla_info_dilaog';
-import { reviewNickName } from '../registration/vorla_info_input_nick_name';
+import { NICK_NAME_REFUSED_TEXT } from '../registration/vorla_info_input_nick_name';
 import type { WeChatResult } from '../registration/we_chat/we_chat_logic';
+import { dropNickNameDraft, keepNickNameDraft, readNickNameDraft } from './nick_name_draft';
 import { VorlaEditUserInfoState } from './vorla_edit_user_info_state';
 
 export const EDIT_USER_INFO_ROUTE = '/editUserInfo';
@@ -47,6 +49,16 @@ const NO_VALUE: unique symbol = Symbol('no value');
 export class VorlaEditUserInfoLogic extends Controller {
   readonly state = new VorlaEditUserInfoState();
   private _busy = false;
+
+  /** The member whose profile this page edits, fixed when it opens. */
+  private readonly _userId: string;
+
+  constructor() {
+    super();
+    this._userId = this._service.userInfo.peek().userId;
+    // A nick name that an earlier visit could not save is shown again, and saved when this visit ends.
+    this.state.nickDraft = readNickNameDraft(this._userId);
+  }
 
   private get _service(): UserInfoController {
     return Get.find(UserInfoController);
@@ -171,9 +183,11 @@ export class VorlaEditUserInfoLogic extends Controller {
         arguments: { weChat: info.weChatNumber ?? '', isShowWeChat: info.wechatShow === 1 },
       });
       if (!result || this.isClosed) return;
-      info.wechatShow = result.isShowWeChat ? 1 : 0;
+      // The row shows what the service holds: the id and its visibility change only once the save
+      // went through; a failed save leaves both as they were, with its toast.
+      if (!(await this.onChangeBaseInfo(result.weChat, FieldCode.weChat))) return;
+      this._service.userInfo.peek().wechatShow = result.isShowWeChat ? 1 : 0;
       this._service.userInfo.refresh();
-      await this.onChangeBaseInfo(result.weChat, FieldCode.weChat);
     });
   }
 
@@ -249,17 +263,43 @@ export class VorlaEditUserInfoLogic extends Controller {
 
   /**
    * Leaving the page saves a changed nick name, after the same review as
-   * elsewhere; an empty or blank one is not sent.
+   * elsewhere; an empty or blank one is not sent. Until the service has
+   * taken it, the name is kept as the editor's draft.
    */
   override onClose(): void {
     const draft = this.state.nickDraft;
-    if (draft === null || draft.trim() === '' || draft === this._service.userInfo.peek().name) return;
-    void saveNickNameOnLeave(this, draft);
+    if (draft === null || draft.trim() === '') return;
+    const info = this._service.userInfo.peek();
+    // Another member now (a sign-out on the way): nothing of this one is kept or sent.
+    if (info.userId !== this._userId) return;
+    if (draft === info.name) {
+      dropNickNameDraft(this._userId);
+      return;
+    }
+    keepNickNameDraft(this._userId, draft);
+    void saveNickNameOnLeave(this, this._userId, draft);
   }
 }
 
-/** The review, then the save with code 1001 (the page has gone; toasts still tell the member). */
-async function saveNickNameOnLeave(logic: VorlaEditUserInfoLogic, nickName: string): Promise<void> {
-  if (!(await reviewNickName(nickName))) return;
-  await logic.onChangeBaseInfo(nickName, FieldCode.nickName);
+/**
+ * The review, then the save with code 1001 (the page has gone; toasts still
+ * tell the member). A review that could not run says why and keeps the draft
+ * for the next visit; a refused name is dropped.
+ */
+async function saveNickNameOnLeave(
+  logic: VorlaEditUserInfoLogic,
+  userId: string,
+  nickName: string,
+): Promise<void> {
+  const outcome = await checkContentMsg(
+    { msg: nickName, type: ContentType.nickName },
+    { error: (info) => showBottomToast(errorText(info.msg)) },
+  );
+  if (outcome === 'failed') return;
+  if (outcome === 'refused') {
+    showBottomToast(NICK_NAME_REFUSED_TEXT);
+    dropNickNameDraft(userId);
+    return;
+  }
+  if (await logic.onChangeBaseInfo(nickName, FieldCode.nickName)) dropNickNameDraft(userId);
 }

@@ -1,4 +1,4 @@
-import { act, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { beforeEach, expect, it, vi } from 'vitest';
 import type { VorlaUserInfoModel } from '@/app/bean/vorla_user_info_model';
 import { UserInfoController } from '@/app/service/vorla_user_info_controller';
@@ -68,4 +68,14 @@ it('draws the rows from the member record: values, hints with their red dot, and
   });
   expect(within(row('address')).getByTestId('edit-row-hint').textContent).toBe('优先推荐城市红人');
   expect(within(row('wechat')).getByTestId('edit-row-hint')).toBeTruthy();
+});
+
+it('the nick name field takes ten characters, an emoji counting as one', async () => {
+  act(() => void Get.toNamed('/editUserInfo'));
+  const field = await screen.findByTestId('edit-nick');
+  fireEvent.change(field, { target: { value: '😀'.repeat(11) } });
+  expect(field).toHaveProperty('value', '😀'.repeat(10));
+  expect(field.getAttribute('maxlength')).toBeNull();
+  // Back to the stored name: leaving the page then sends nothing.
+  fireEvent.change(field, { target: { value: '林若溪' } });
 });

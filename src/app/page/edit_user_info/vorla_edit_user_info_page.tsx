@@ -2,6 +2,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import type { VorlaUserInfoModel } from '@/app/bean/vorla_user_info_model';
 import { UserInfoController } from '@/app/service/vorla_user_info_controller';
 import { VorlaAppBar } from '@/app/widget/vorla_app_bar';
+import { clipChars } from '@/base/utils/text_length';
 import { assetUrl } from '@/base/widget/asset';
 import { Get, useFind, useRx } from '@/platform/get';
 import { ScreenUtil } from '@/platform/screen_util';
@@ -175,9 +176,15 @@ export function VorlaEditUserInfoPage() {
           <input
             data-testid="edit-nick"
             value={logic.nickShown()}
-            maxLength={NICK_MAX_LENGTH}
             placeholder="请输入"
-            onChange={(event) => logic.onNickChange(event.target.value)}
+            onChange={(event) => {
+              const text = event.target.value;
+              const composing = (event.nativeEvent as InputEvent).isComposing;
+              logic.onNickChange(composing ? text : clipChars(text, NICK_MAX_LENGTH));
+            }}
+            onCompositionEnd={(event) =>
+              logic.onNickChange(clipChars(event.currentTarget.value, NICK_MAX_LENGTH))
+            }
             style={{
               width: '100%',
               border: 'none',

@@ -2,6 +2,7 @@ import { fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DisplayFieldBean, FieldValueOptionList } from '@/app/bean/display_field_bean';
 import { dismissAllOverlays } from '@/base/widget/overlay';
+import { setDeviceProfileForTest } from '@/platform/device_profile';
 import { Get, navigator } from '@/platform/get';
 import { showToast } from '@/platform/toast';
 import { installAppHarness, signInAs } from '@/test/app_harness';
@@ -116,6 +117,26 @@ function answerAll(logic: PublishLogic, pictures: string[]): void {
 }
 
 describe('publishing', () => {
+  it('with no fields loaded releases nothing and asks for the fields again', async () => {
+    const asked: string[] = [];
+    server.events.on('request:start', ({ request }) => asked.push(new URL(request.url).pathname));
+    setDeviceProfileForTest({ connectivity: 'none' });
+    Get.setPages([{ name: '/publish', page: () => <div>publisher</div> }]);
+    void Get.toNamed('/publish');
+    const logic = Get.put(new PublishLogic());
+    fireEvent.click(await screen.findByTestId('publish-rules-confirm'));
+    await vi.waitFor(() => expect(logic.state.fieldsFailed).toBe(true));
+    expect(vi.mocked(showToast)).toHaveBeenLastCalledWith('网络不可用，请检查网络设置');
+
+    setDeviceProfileForTest({ connectivity: 'wifi' });
+    await logic.onClickPublish();
+    expect(logic.state.displayFields).toHaveLength(7);
+    expect(logic.state.fieldsFailed).toBe(false);
+    expect(asked.filter((path) => path.endsWith('/getDisplayField'))).toHaveLength(1);
+    expect(asked.some((path) => path.endsWith('/activity/release'))).toBe(false);
+    expect(Get.currentRoute).toBe('/publish');
+  });
+
   it('keeps the button grey until the last answer, and takes only digits in a digits field', async () => {
     const logic = await openPublisher();
     expect(logic.state.enabled).toBe(false);
@@ -155,6 +176,7 @@ describe('publishing', () => {
     expect(pop).toHaveBeenCalledWith(true);
     // The new activity heads the feed, and the client reads it.
     const feed = Get.put(new ActivityLogic());
+    feed._runReady();
     await vi.waitFor(() => expect(feed.state.activityList).toHaveLength(10));
     expect(feed.state.activityList[0]?.filedValueMap.fieldNmtrumj).toBe('答fieldNmtrumj');
     const top = feedActivities()[0]!;

@@ -4,7 +4,7 @@ import { ContentSource, ContentType, checkContentMsg } from '@/app/net/content_r
 import { Endpoints } from '@/app/net/endpoints';
 import { showBigImage } from '@/app/page/big_image/big_image_view';
 import { VorlaCommonUtils } from '@/app/util/vorla_common_utils';
-import { httpManager } from '@/base/http';
+import { errorText, httpManager } from '@/base/http';
 import * as common_util from '@/base/utils/common_util';
 import { pickAssets } from '@/platform/assets_picker';
 import { Controller, Get } from '@/platform/get';
@@ -141,17 +141,34 @@ export class PublishLogic extends Controller {
     void this._showRulesDialog();
   }
 
-  private async _initData(): Promise<void> {
-    await httpManager.requestList<DisplayFieldBean>(
-      DISPLAY_FIELD_PATH,
-      'DisplayFieldBean',
-      (fields) => {
-        if (this.isClosed) return;
-        this.state.displayFields = [...fields];
-        this.update();
-      },
-      { params: { themeKey: THEME_KEY } },
-    );
+  /** The form's fields; a failure says why, and "确定" (or the retry) asks again. */
+  async _initData(): Promise<void> {
+    if (this.isClosed || this.state.loadingFields) return;
+    this.state.loadingFields = true;
+    this.state.fieldsFailed = false;
+    this.update();
+    let failed = false;
+    try {
+      await httpManager.requestList<DisplayFieldBean>(
+        DISPLAY_FIELD_PATH,
+        'DisplayFieldBean',
+        (fields) => {
+          if (this.isClosed) return;
+          this.state.displayFields = [...fields];
+        },
+        {
+          params: { themeKey: THEME_KEY },
+          error: (info) => {
+            failed = true;
+            if (!this.isClosed) common_util.showToast(errorText(info.msg));
+          },
+        },
+      );
+    } finally {
+      this.state.loadingFields = false;
+      this.state.fieldsFailed = failed;
+      this.update();
+    }
   }
 
   private async _showRulesDialog(): Promise<void> {
@@ -193,7 +210,11 @@ export class PublishLogic extends Controller {
     const current = picturesOf(field);
     const room = MAX_PICTURES - current.length;
     if (room <= 0) return;
-    const picked = await pickAssets({ maxAssets: room, requestType: 'image' });
+    const picked = await pickAssets({
+      maxAssets: room,
+      requestType: 'image',
+      onTooMany: () => common_util.showToast(`最多选择${room}张图片`),
+    });
     if (!picked || picked.length === 0 || this.isClosed) return;
     await this._uploadFile(picked, field, [...current]);
   }
@@ -248,6 +269,11 @@ export class PublishLogic extends Controller {
   /** The confirm button: the walk, one review per picture, then the release. */
   async onClickPublish(): Promise<void> {
     if (this._publishing || this.isClosed) return;
+    // Without the form there is nothing to release: the fields are asked for again.
+    if (this.state.displayFields.length === 0) {
+      await this._initData();
+      return;
+    }
     const walk = publishWalk(this.state.displayFields);
     if ('toast' in walk) {
       common_util.showToast(walk.toast);

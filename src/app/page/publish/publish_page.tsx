@@ -51,6 +51,26 @@ export function PublishPage() {
       {VorlaAppBar.getDefaultAppBar(PUBLISH_KIND, { actions: [confirm] })}
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehaviorY: 'contain' }}>
         <div style={{ height: w(8) }} />
+        {state.fieldsFailed && state.displayFields.length === 0 && (
+          <button
+            type="button"
+            data-testid="publish-fields-retry"
+            onClick={() => void logic._initData()}
+            style={{
+              display: 'block',
+              margin: `${w(120)}px auto 0`,
+              padding: w(8),
+              border: 'none',
+              background: 'transparent',
+              color: '#999999',
+              fontSize: ScreenUtil.sp(14),
+              fontFamily: 'inherit',
+              cursor: 'pointer',
+            }}
+          >
+            加载失败，点击重试
+          </button>
+        )}
         {state.displayFields.map((field, index) => {
           if (!hasRow(field)) return null;
           const wide = field.fieldType === FieldType.text && WIDE_SEPARATOR_KEYS.has(field.fieldKey);

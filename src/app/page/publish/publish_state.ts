@@ -6,4 +6,8 @@ export class PublishState {
   enabled = false;
   /** The form's fields, in the service's order. */
   displayFields: DisplayFieldBean[] = [];
+  /** The fields are being asked for. */
+  loadingFields = false;
+  /** The last request for the fields failed (the page offers to ask again). */
+  fieldsFailed = false;
 }

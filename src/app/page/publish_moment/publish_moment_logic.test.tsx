@@ -94,11 +94,15 @@ describe('the moment publisher', () => {
     const logic = await openPublisher();
     vi.mocked(pickAssets).mockResolvedValueOnce([picture('a.png'), picture('b.png')]);
     await logic.jumpAlbum();
-    expect(vi.mocked(pickAssets)).toHaveBeenLastCalledWith({ maxAssets: 9, requestType: 'image' });
+    expect(vi.mocked(pickAssets)).toHaveBeenLastCalledWith(
+      expect.objectContaining({ maxAssets: 9, requestType: 'image' }),
+    );
     expect(logic.state.imageList).toHaveLength(2);
     vi.mocked(pickAssets).mockResolvedValueOnce(null);
     await logic.jumpAlbum();
-    expect(vi.mocked(pickAssets)).toHaveBeenLastCalledWith({ maxAssets: 7, requestType: 'image' });
+    expect(vi.mocked(pickAssets)).toHaveBeenLastCalledWith(
+      expect.objectContaining({ maxAssets: 7, requestType: 'image' }),
+    );
     expect(logic.state.imageList).toHaveLength(2);
     expect(logic.state.isVideo).toBe(false);
   });

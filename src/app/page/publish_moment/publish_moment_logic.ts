@@ -25,6 +25,11 @@ export const MOMENT_PUBLISHED_TEXT = '动态发布成功';
 export const PUBLISH_AUTH_TEXT = '女士认证后解锁免费发布动态';
 export const PUBLISH_AUTH_TITLE = '发布动态';
 
+/** The toast for a pick beyond the places left of the grid. */
+export function tooManyPicturesText(room: number): string {
+  return `最多选择${room}张图片`;
+}
+
 /** What an upload carries: pictures (0) or one video (1). */
 export const FileType = { picture: 0, video: 1 } as const;
 
@@ -108,7 +113,12 @@ export class PublishMomentLogic extends Controller {
   async jumpAlbum(showVideo = false): Promise<void> {
     const room = showVideo ? 1 : freePictureCount(this.state);
     if (room <= 0 || this._busy) return;
-    const picked = await pickAssets({ maxAssets: room, requestType: showVideo ? 'video' : 'image' });
+    const picked = await pickAssets({
+      maxAssets: room,
+      requestType: showVideo ? 'video' : 'image',
+      // Pictures beyond the places left are not added: the member is told how many fit.
+      onTooMany: showVideo ? undefined : () => common_util.showToast(tooManyPicturesText(room)),
+    });
     if (!picked || picked.length === 0 || this.isClosed) return;
     await this._uploadFile(picked.slice(0, room), showVideo ? FileType.video : FileType.picture);
   }

@@ -1,8 +1,9 @@
 import { Switch } from 'antd-mobile';
-import type { CSSProperties } from 'react';
+import { type CSSProperties, useLayoutEffect, useRef } from 'react';
 import { videoFrameUrl } from '@/app/page/moments/moments_son/moment_item_view';
 import { VorlaAppBar } from '@/app/widget/vorla_app_bar';
 import { VorlaNetworkImage } from '@/app/widget/vorla_network_image';
+import { charCount, clipChars } from '@/base/utils/text_length';
 import { assetUrl } from '@/base/widget/asset';
 import { showModalBottomSheet, useOverlayClose } from '@/base/widget/overlay';
 import { SortableGrid } from '@/base/widget/sortable_grid';
@@ -66,20 +67,42 @@ export function PublishMomentPage() {
   );
 }
 
+/** The text field's own lines: it starts at three and grows with the text up to five, then scrolls. */
+const MIN_LINES = 3;
+const MAX_LINES = 5;
+
 function EditText({ logic }: { logic: PublishMomentLogic }) {
   const w = ScreenUtil.w;
   const words = logic.state.words ?? '';
   const fontSize = ScreenUtil.sp(14);
+  const lineHeight = fontSize * 1.5;
+  const field = useRef<HTMLTextAreaElement>(null);
+  // The height follows the text after each change, before the frame is painted.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: measured again whenever the text changes
+  useLayoutEffect(() => {
+    const element = field.current;
+    if (!element) return;
+    element.style.height = 'auto';
+    const height = Math.min(Math.max(element.scrollHeight, lineHeight * MIN_LINES), lineHeight * MAX_LINES);
+    element.style.height = `${height}px`;
+    element.style.overflowY = element.scrollHeight > height + 1 ? 'auto' : 'hidden';
+  }, [words, lineHeight]);
+  const change = (text: string, composing: boolean) =>
+    logic.setContent(composing ? text : clipChars(text, MAX_WORDS));
   return (
     <div style={{ margin: `${w(22)}px ${w(15)}px 0`, position: 'relative' }}>
       <textarea
+        ref={field}
         data-testid="moment-words-input"
         value={words}
-        maxLength={MAX_WORDS}
-        rows={3}
+        rows={MIN_LINES}
         placeholder="秀出你的精彩，让缘分来的更快点~"
-        onChange={(event) => logic.setContent(event.target.value.slice(0, MAX_WORDS))}
+        onChange={(event) =>
+          change(event.target.value, (event.nativeEvent as InputEvent).isComposing === true)
+        }
+        onCompositionEnd={(event) => change(event.currentTarget.value, false)}
         style={{
+          display: 'block',
           width: '100%',
           boxSizing: 'border-box',
           border: 'none',
@@ -87,8 +110,7 @@ function EditText({ logic }: { logic: PublishMomentLogic }) {
           resize: 'none',
           color: '#333333',
           fontSize,
-          lineHeight: 1.5,
-          maxHeight: fontSize * 1.5 * 5,
+          lineHeight: `${lineHeight}px`,
           fontFamily: 'inherit',
           padding: 0,
         }}
@@ -97,7 +119,7 @@ function EditText({ logic }: { logic: PublishMomentLogic }) {
         data-testid="moment-words-count"
         style={{ textAlign: 'right', color: '#999999', fontSize: ScreenUtil.sp(12) }}
       >
-        {`${[...words].length}/${MAX_WORDS}`}
+        {`${charCount(words)}/${MAX_WORDS}`}
       </div>
     </div>
   );

@@ -1,6 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import type { VorlaUserInfoDetailModel } from '@/app/bean/vorla_user_info_detail_model';
 import { UserInfoController } from '@/app/service/vorla_user_info_controller';
+import { charCount, clipChars } from '@/base/utils/text_length';
 import { assetUrl } from '@/base/widget/asset';
 import type { CloseOverlay } from '@/base/widget/overlay';
 import { Get } from '@/platform/get';
@@ -73,7 +74,10 @@ export function InfoInputFrame(props: {
   );
 }
 
-/** The one-line field of the text inputs: underline, clear icon while it holds text, optional counter. */
+/**
+ * The one-line field of the text inputs: underline, clear icon while it holds text, optional counter.
+ * `maxLength` counts characters (an emoji is one); a longer text is cut at it once a composition ends.
+ */
 export function InfoTextField(props: {
   value: string;
   onChange: (text: string) => void;
@@ -102,10 +106,15 @@ export function InfoTextField(props: {
         <input
           data-testid={props.testId}
           value={props.value}
-          maxLength={props.maxLength}
           placeholder={props.placeholder}
           autoComplete="off"
-          onChange={(event) => props.onChange(event.target.value)}
+          onChange={(event) => {
+            const text = event.target.value;
+            props.onChange(
+              (event.nativeEvent as InputEvent).isComposing ? text : clipChars(text, props.maxLength),
+            );
+          }}
+          onCompositionEnd={(event) => props.onChange(clipChars(event.currentTarget.value, props.maxLength))}
           style={field}
         />
         {props.value !== '' && (
@@ -125,7 +134,7 @@ export function InfoTextField(props: {
           data-testid={`${props.testId}-counter`}
           style={{ textAlign: 'right', color: GREY, fontSize: sp(12), marginTop: w(4) }}
         >
-          {[...props.value].length}/{props.maxLength}
+          {charCount(props.value)}/{props.maxLength}
         </div>
       )}
     </div>

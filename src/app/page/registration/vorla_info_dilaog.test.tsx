@@ -103,6 +103,16 @@ describe('the nick name input', () => {
     expect(service.userDetail.peek().nickName).toBe(' 若溪 ');
   });
 
+  it('counts and caps by character: an emoji is one', async () => {
+    open(InfoCode.nickName, '');
+    await screen.findByTestId('info-input-nick-name');
+    type('😀');
+    expect(screen.getByTestId('info-text-counter').textContent).toBe('1/10');
+    type('😀😀😀😀😀😀😀😀😀😀😀');
+    expect(screen.getByTestId('info-text')).toHaveProperty('value', '😀'.repeat(10));
+    expect(screen.getByTestId('info-text-counter').textContent).toBe('10/10');
+  });
+
   it.each([0, 2])('a review answer of %i shows "昵称不合法" and keeps the sheet', async (answer) => {
     mockControl.setScenario(CONTENT_REVIEW_SCENARIO, answer);
     const { completer } = open(InfoCode.nickName, '若溪');
@@ -175,5 +185,22 @@ describe('the list inputs', () => {
     save();
     await expect(completer.future).resolves.toBe('广州市/深圳市/');
     expect(service.userDetail.peek().selectedCities.map((city) => city?.name)).toEqual(['广州市', '深圳市']);
+  });
+
+  it('cities: a chosen city tapped again after another province was shown adds nothing', async () => {
+    const { completer } = open(InfoCode.city);
+    const groups = await screen.findAllByTestId('info-city-group');
+    fireEvent.click(groups[2]);
+    await waitFor(() => expect(screen.getAllByTestId('info-city-entry')).toHaveLength(3));
+    const first = screen.getAllByTestId('info-city-entry')[0].textContent;
+    fireEvent.click(screen.getAllByTestId('info-city-entry')[0]);
+    fireEvent.click(groups[0]);
+    await waitFor(() => expect(screen.getAllByTestId('info-city-entry')[0].textContent).not.toBe(first));
+    fireEvent.click(groups[2]);
+    await waitFor(() => expect(screen.getAllByTestId('info-city-entry')[0].textContent).toBe(first));
+    fireEvent.click(screen.getAllByTestId('info-city-entry')[0]);
+    expect(screen.getByTestId('info-city-count').textContent).toBe('已选1/3');
+    save();
+    await expect(completer.future).resolves.toBe(first);
   });
 });

@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { UserInfoController } from '@/app/service/vorla_user_info_controller';
+import { charCount } from '@/base/utils/text_length';
 import { useOverlayClose } from '@/base/widget/overlay';
 import { Get } from '@/platform/get';
 import { InfoInputFrame, type InfoInputProps, InfoTextField, updateUserDetail } from './info_input_frame';
@@ -11,7 +12,7 @@ export const DECLARATION_MAX = 20;
 export function VorlaDeclarationInput({ completer, deful }: InfoInputProps) {
   const close = useOverlayClose();
   const [text, setText] = useState(() => deful ?? Get.find(UserInfoController).userDetail.peek().declaration);
-  const enabled = [...text].length >= DECLARATION_MIN;
+  const enabled = charCount(text) >= DECLARATION_MIN;
   return (
     <InfoInputFrame
       testId="info-input-declaration"

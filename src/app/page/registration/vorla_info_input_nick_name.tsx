@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { ContentType, checkContentMsg } from '@/app/net/content_review';
 import { UserInfoController } from '@/app/service/vorla_user_info_controller';
+import { charCount } from '@/base/utils/text_length';
 import { useOverlayClose } from '@/base/widget/overlay';
 import { Get } from '@/platform/get';
 import { showBottomToast } from '@/platform/toast';
@@ -34,7 +35,7 @@ export function VorlaNickNameInput({ completer, deful }: InfoInputProps) {
     },
     [],
   );
-  const enabled = [...text].length >= NICK_NAME_MIN;
+  const enabled = charCount(text) >= NICK_NAME_MIN;
 
   // Every tap sends a review; the first accepting answer finishes the input, later answers are dropped.
   const checkNickName = async (value: string) => {

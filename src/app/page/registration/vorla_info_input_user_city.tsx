@@ -69,7 +69,9 @@ export function VorlaUserCityInput({ completer }: InfoInputProps) {
       common_util.showToast(CITY_LIMIT_TEXT);
       return;
     }
-    if (!chosen.includes(city)) setChosen([...chosen, city]);
+    // Each answer of a province brings new records, so a city is known again by its id (or its name).
+    const already = chosen.some((c) => c.id === city.id || c.name === city.name);
+    if (!already) setChosen([...chosen, city]);
   };
 
   return (

@@ -39,6 +39,9 @@ describe('canNext', () => {
   it.each<[string, boolean, Partial<typeof FULL>, boolean]>([
     ['a man with only a nick name', true, { nickName: '阿航' }, true],
     ['a man without a nick name', true, { ...FULL, nickName: '' }, false],
+    ['a man whose nick name is blanks', true, { nickName: ' \u3000 ' }, false],
+    ['a woman whose nick name is blanks', false, { ...FULL, nickName: '   ' }, false],
+    ['a man whose nick name has a blank inside', true, { nickName: ' 阿 航' }, true],
     ['a woman with every field', false, FULL, true],
     ...Object.keys(FULL).map((key): [string, boolean, Partial<typeof FULL>, boolean] => [
       `a woman without ${key}`,

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { clipChars } from '@/base/utils/text_length';
 import { assetUrl } from '@/base/widget/asset';
 import { useFind } from '@/platform/get';
 import { ScreenUtil } from '@/platform/screen_util';
@@ -122,9 +123,15 @@ export function Step2Page() {
             <input
               data-testid="step2-nick"
               value={state.nickName}
-              maxLength={NICK_MAX_LENGTH}
               placeholder="请输入"
-              onChange={(event) => logic.onNickChange(event.target.value)}
+              onChange={(event) => {
+                const text = event.target.value;
+                const composing = (event.nativeEvent as InputEvent).isComposing;
+                logic.onNickChange(composing ? text : clipChars(text, NICK_MAX_LENGTH));
+              }}
+              onCompositionEnd={(event) =>
+                logic.onNickChange(clipChars(event.currentTarget.value, NICK_MAX_LENGTH))
+              }
               style={{
                 width: '100%',
                 height: w(40),

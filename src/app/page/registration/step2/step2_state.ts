@@ -23,10 +23,14 @@ export class Step2State {
   }
 }
 
-/** Whether step 2 is complete: a man needs a nick name; anyone else every field. */
+/**
+ * Whether step 2 is complete: a man needs a nick name; anyone else every
+ * field. A nick name of blanks counts as empty.
+ */
 export function canGoNext(state: Step2State): boolean {
-  if (state.isMale) return state.nickName !== '';
-  return [state.headImg, state.nickName, state.height, state.weight, state.profession, state.wechat].every(
+  const nickName = state.nickName.trim();
+  if (state.isMale) return nickName !== '';
+  return [state.headImg, nickName, state.height, state.weight, state.profession, state.wechat].every(
     (value) => value !== '',
   );
 }

@@ -142,4 +142,30 @@ describe('committing', () => {
     await vi.waitFor(() => expect(routes()).toEqual(['/MainPage']));
     expect(sent.mock.calls.map(([path]) => path)).not.toContain(INIT_USER_BASIC_INFO_PATH);
   });
+
+  it('after a taken commit whose sex test failed, the choice is locked, back is refused and a tap finishes', async () => {
+    await openStep3(false, { nickName: '小雨', headImg: 'http://x/h.jpg', height: '165cm' });
+    const [first, second] = step3.state.choice.shownLabels;
+    step3.onTapLabel(first);
+    // The service takes the commit, but its sex test does not answer this time.
+    const sexTest = vi.spyOn(UserInfoController, 'checkUserSex').mockImplementationOnce(() => undefined);
+    await step3.onFinish();
+    expect(step3.state.committed).toBe(true);
+    expect(sexTest).toHaveBeenCalledTimes(1);
+
+    step3.onTapLabel(second);
+    step3.onTapChosen(first);
+    expect(step3.state.choice.selectLabelList).toEqual([first]);
+    expect(step3.onWillPop()).toBe(false);
+
+    const sent = vi.spyOn(httpManager, 'requestBean');
+    await step3.onFinish();
+    await vi.waitFor(() => expect(routes()).toEqual(['/MainPage']));
+    expect(sent.mock.calls.map(([path]) => path)).not.toContain(INIT_USER_BASIC_INFO_PATH);
+  });
+
+  it('back from step 3 is allowed before any commit', async () => {
+    await openStep3(true, { nickName: '阿航' });
+    expect(step3.onWillPop()).toBe(true);
+  });
 });

@@ -81,10 +81,30 @@ export class Step3Logic extends LabelChoiceLogic {
     return this.state.choice;
   }
 
-  /** "完成注册": once at least one label is chosen. */
+  /**
+   * Label taps change the choice only until the service has taken the
+   * commit: what is shown then is what was sent.
+   */
+  override onTapLabel(label: Label): void {
+    if (!this.state.committed) super.onTapLabel(label);
+  }
+
+  override onTapChosen(label: Label): void {
+    if (!this.state.committed) super.onTapChosen(label);
+  }
+
+  /**
+   * The system back: refused once the commit is taken, since a second commit
+   * is refused by the service; the member finishes here (the sex test).
+   */
+  onWillPop(): boolean {
+    return !this.state.committed;
+  }
+
+  /** "完成注册": once at least one label is chosen (after a taken commit, the sex test again). */
   onFinish(): Promise<void> {
     const labels = this.state.choice.selectLabelList;
-    if (labels.length === 0) return Promise.resolve();
+    if (labels.length === 0 && !this.state.committed) return Promise.resolve();
     return this.onCommit([...labels]);
   }
 

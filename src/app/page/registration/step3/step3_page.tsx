@@ -1,4 +1,4 @@
-import { useFind } from '@/platform/get';
+import { useFind, useWillPop } from '@/platform/get';
 import { ScreenUtil } from '@/platform/screen_util';
 import { LabelChooser } from '../personal_label/label_chooser';
 import { RegistrationHeader } from '../registration_header';
@@ -11,6 +11,7 @@ export function Step3Page() {
   const { state } = logic;
   const w = ScreenUtil.w;
   const isMale = state.step1State.isMale;
+  useWillPop(() => logic.onWillPop());
   return (
     <div data-testid="registration-step3" style={pageStyle}>
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
@@ -27,7 +28,7 @@ export function Step3Page() {
         <WideButton
           text="完成注册"
           testId="step3-finish"
-          enabled={state.choice.selectLabelList.length > 0 && !state.committing}
+          enabled={(state.committed || state.choice.selectLabelList.length > 0) && !state.committing}
           onTap={() => void logic.onFinish()}
         />
         {isMale && (
