@@ -260,8 +260,63 @@ export const readDate: ValueReader<Date> = (value, path) => {
   return date;
 };
 
-/** The decoded value unchanged, numbers as plain JS numbers. */
-export const readAny: ValueReader<unknown> = (value) => toPlain(value);
+/**
+ * The decoded value unchanged, numbers as plain JS numbers. A number no double holds as written is
+ * refused rather than rounded: an integer beyond the safe range (as `readInt` refuses it) or a number
+ * beyond a double's range (as `readReal` does).
+ */
+export const readAny: ValueReader<unknown> = (value, path) => exactPlain(value, path);
+
+/** `toPlain` that refuses a number it would have to round (see `readAny`). */
+function exactPlain(value: unknown, path: string): unknown {
+  if (typeof value === 'number') {
+    // A plain number came through the quick road, whose lexemes are canonical: below 1e21 an integer is
+    // written with digits only, so it is an integer lexeme.
+    if (!Number.isFinite(value)) throw new JsonFormatError(path, `number out of range: ${value}`);
+    if (Number.isInteger(value) && !Number.isSafeInteger(value) && Math.abs(value) < 1e21)
+      throw new JsonFormatError(path, `integer out of range: ${value}`);
+    return value;
+  }
+  if (isLosslessNumber(value)) {
+    const lexeme = (value as LosslessNumber).value;
+    const n = Number(lexeme);
+    if (INTEGER_LEXEME.test(lexeme) ? !Number.isSafeInteger(n) : !Number.isFinite(n))
+      throw new JsonFormatError(path, `${Number.isFinite(n) ? 'integer' : 'number'} out of range: ${lexeme}`);
+    return n;
+  }
+  if (Array.isArray(value)) return value.map((item, index) => exactPlain(item, `${path}[${index}]`));
+  if (isPlainObject(value)) {
+    const out: Record<string, unknown> = {};
+    for (const [key, item] of Object.entries(value)) {
+      Object.defineProperty(out, key, {
+        value: exactPlain(item, path ? `${path}.${key}` : key),
+        enumerable: true,
+        writable: true,
+        configurable: true,
+      });
+    }
+    return out;
+  }
+  return value;
+}
+
+/**
+ * The JSON text of a decoded value with every number written as the service sent it (its lexeme), so
+ * that no digit is rounded away.
+ */
+export function jsonText(value: unknown): string {
+  if (isLosslessNumber(value)) return (value as LosslessNumber).value;
+  if (Array.isArray(value)) return `[${value.map((item) => jsonText(item)).join(',')}]`;
+  if (isPlainObject(value)) {
+    const members: string[] = [];
+    for (const [key, item] of Object.entries(value)) {
+      if (item === undefined || typeof item === 'function') continue;
+      members.push(`${JSON.stringify(key)}:${jsonText(item)}`);
+    }
+    return `{${members.join(',')}}`;
+  }
+  return JSON.stringify(value) ?? 'null';
+}
 
 /** A nested record: `fromJson` of the record class. */
 export function readRecord<T>(fromJson: (json: unknown) => T): ValueReader<T> {
@@ -481,10 +536,10 @@ export class JsonReader {
     return this.opt(key, readDate);
   }
 
-  /** "any": the decoded value unchanged (numbers as plain numbers); null when absent. */
+  /** "any": the decoded value unchanged (numbers as plain numbers, see `readAny`); null when absent. */
   any(key: string): unknown {
     const value = this._json[key];
-    return value === undefined ? null : toPlain(value);
+    return value === undefined ? null : exactPlain(value, key);
   }
 
   reqRecord<T>(key: string, fromJson: (json: unknown) => T): T {
