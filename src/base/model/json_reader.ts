@@ -88,11 +88,11 @@ export function mayHoldInexactNumber(text: string): boolean {
 
 /**
  * From where it stands up to the next number lexeme that needs a look, passing over whole text values
- * and over integers of up to 15 digits without a sign (canonical as they stand). Inside a text value one
- * character is taken at a time: with runs (`[^"\\]+`) an unfinished value would be tried in every way of
- * cutting it into runs, which takes for ever.
+ * and over integers of up to 15 digits without a sign (canonical as they stand). A text value is read as
+ * a run of plain characters, then escapes each followed by such a run: there is one way only to cut it
+ * so, so an unfinished value is given up in one pass instead of being tried in every way of cutting it.
  */
-const TO_NUMBER = /(?:[^"\d-]+|"(?:[^"\\]|\\.)*"|(?:0|[1-9]\d{0,14})(?![\d.eE+-]))*/y;
+const TO_NUMBER = /(?:[^"\d-]+|"[^"\\]*(?:\\[^][^"\\]*)*"|(?:0|[1-9]\d{0,14})(?![\d.eE+-]))*/y;
 
 /** What a number lexeme is written with. */
 const NUMBER_CHARS = /[\d.eE+-]/;
@@ -479,31 +479,33 @@ export class JsonReader {
     return read(value, key);
   }
 
-  // The typed readers take the usual value (a plain number, a text, a bool) straight, and anything else
-  // through the general road, which reads lexemes and words the refusals.
+  // The typed readers take the usual value (a plain number, a text, a bool, a list) with one read of the
+  // key and one test of its kind, and anything else through the general road, which reads lexemes, gives
+  // defaults and words the refusals.
   reqInt(key: string): number {
     const value = this._json[key];
-    return typeof value === 'number' && Number.isSafeInteger(value) ? value : this.req(key, readInt);
+    return Number.isSafeInteger(value) ? (value as number) : this.req(key, readInt);
   }
   optInt(key: string): number | undefined {
     const value = this._json[key];
-    return typeof value === 'number' && Number.isSafeInteger(value) ? value : this.opt(key, readInt);
+    return Number.isSafeInteger(value) ? (value as number) : this.opt(key, readInt);
   }
   defInt(key: string, fallback = 0): number {
     const value = this._json[key];
-    return typeof value === 'number' && Number.isSafeInteger(value)
-      ? value
-      : this.def(key, readInt, fallback);
+    return Number.isSafeInteger(value) ? (value as number) : this.def(key, readInt, fallback);
   }
 
   reqReal(key: string): number {
-    return this.req(key, readReal);
+    const value = this._json[key];
+    return Number.isFinite(value) ? (value as number) : this.req(key, readReal);
   }
   optReal(key: string): number | undefined {
-    return this.opt(key, readReal);
+    const value = this._json[key];
+    return Number.isFinite(value) ? (value as number) : this.opt(key, readReal);
   }
   defReal(key: string, fallback = 0): number {
-    return this.def(key, readReal, fallback);
+    const value = this._json[key];
+    return Number.isFinite(value) ? (value as number) : this.def(key, readReal, fallback);
   }
 
   reqText(key: string): string {
@@ -520,20 +522,27 @@ export class JsonReader {
   }
 
   reqBool(key: string): boolean {
-    return this.req(key, readBool);
+    const value = this._json[key];
+    return typeof value === 'boolean' ? value : this.req(key, readBool);
   }
   optBool(key: string): boolean | undefined {
-    return this.opt(key, readBool);
+    const value = this._json[key];
+    return typeof value === 'boolean' ? value : this.opt(key, readBool);
   }
   defBool(key: string, fallback = false): boolean {
-    return this.def(key, readBool, fallback);
+    const value = this._json[key];
+    return typeof value === 'boolean' ? value : this.def(key, readBool, fallback);
   }
 
   reqDate(key: string): Date {
-    return this.req(key, readDate);
+    const value = this._json[key];
+    const date = typeof value === 'string' ? parseIsoDate(value) : null;
+    return date ?? this.req(key, readDate);
   }
   optDate(key: string): Date | undefined {
-    return this.opt(key, readDate);
+    const value = this._json[key];
+    const date = typeof value === 'string' ? parseIsoDate(value) : null;
+    return date ?? this.opt(key, readDate);
   }
 
   /** "any": the decoded value unchanged (numbers as plain numbers, see `readAny`); null when absent. */
@@ -543,31 +552,69 @@ export class JsonReader {
   }
 
   reqRecord<T>(key: string, fromJson: (json: unknown) => T): T {
-    return this.req(key, readRecord(fromJson));
+    const value = this._json[key];
+    if (value === undefined || value === null) throw new JsonFormatError(key, 'required value missing');
+    return recordAt(value, key, fromJson);
   }
   optRecord<T>(key: string, fromJson: (json: unknown) => T): T | undefined {
-    return this.opt(key, readRecord(fromJson));
+    const value = this._json[key];
+    return value === undefined || value === null ? undefined : recordAt(value, key, fromJson);
   }
 
   /** A list whose elements are read by `element` (a value reader or a record's `fromJson`). */
   reqList<T>(key: string, element: ValueReader<T> | ((json: unknown) => T)): T[] {
-    return this.req(key, readList(asReader(element)));
+    const value = this._json[key];
+    if (value === undefined || value === null) throw new JsonFormatError(key, 'required value missing');
+    return listAt(value, key, element);
   }
   /** An optional list stays absent (`undefined`), never empty, when the key is. */
   optList<T>(key: string, element: ValueReader<T> | ((json: unknown) => T)): T[] | undefined {
-    return this.opt(key, readList(asReader(element)));
+    const value = this._json[key];
+    return value === undefined || value === null ? undefined : listAt(value, key, element);
   }
   defList<T>(key: string, element: ValueReader<T> | ((json: unknown) => T)): T[] {
-    return this.def(key, readList(asReader(element)), []);
+    const value = this._json[key];
+    return value === undefined || value === null ? [] : listAt(value, key, element);
   }
+}
+
+/** `fromJson(value)`, a failure named at `path`. */
+function recordAt<T>(value: unknown, path: string, fromJson: (json: unknown) => T): T {
+  try {
+    return fromJson(value);
+  } catch (error) {
+    throw rebase(error, path);
+  }
+}
+
+/** The list at `path` read element by element, without a reader made for it. */
+function listAt<T>(value: unknown, path: string, element: ValueReader<T> | ((json: unknown) => T)): T[] {
+  if (!Array.isArray(value)) throw new JsonFormatError(path, `expected a list, got ${describe(value)}`);
+  const out: T[] = [];
+  if (element === readText) {
+    // The usual list of texts: one test per element.
+    for (let i = 0; i < value.length; i++) {
+      const item: unknown = value[i];
+      out.push((typeof item === 'string' ? item : readText(item, `${path}[${i}]`)) as T);
+    }
+  } else if (valueReaders.has(element)) {
+    const read = element as ValueReader<T>;
+    for (let i = 0; i < value.length; i++) out.push(read(value[i], `${path}[${i}]`));
+  } else {
+    const fromJson = element as (json: unknown) => T;
+    for (let i = 0; i < value.length; i++) {
+      try {
+        out.push(fromJson(value[i]));
+      } catch (error) {
+        throw rebase(error, `${path}[${i}]`);
+      }
+    }
+  }
+  return out;
 }
 
 const valueReaders = new Set<unknown>([readInt, readReal, readText, readBool, readDate, readAny]);
 
-function asReader<T>(element: ValueReader<T> | ((json: unknown) => T)): ValueReader<T> {
-  if (valueReaders.has(element)) return element as ValueReader<T>;
-  return readRecord(element as (json: unknown) => T);
-}
 
 /** Starts reading a record: `const r = jsonReader(json, 'VorlaTokenBean')`. */
 export function jsonReader(json: unknown, what?: string): JsonReader {
