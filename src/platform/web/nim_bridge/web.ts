@@ -21,6 +21,7 @@ import {
 import { WebVoiceRecorder } from './web_voice_recorder';
 
 export { decryptForTest, encryptForTest } from './test_cipher';
+export { eventSource as webImEventSource };
 export type { WebImAccount, WebImDirectory, WebImMessageInput, WebImMessageKind } from './web_im_world';
 
 /**
