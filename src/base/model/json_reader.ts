@@ -92,7 +92,7 @@ export function mayHoldInexactNumber(text: string): boolean {
  * a run of plain characters, then escapes each followed by such a run: there is one way only to cut it
  * so, so an unfinished value is given up in one pass instead of being tried in every way of cutting it.
  */
-const TO_NUMBER = /(?:[^"\d-]+|"[^"\\]*(?:\\[^][^"\\]*)*"|(?:0|[1-9]\d{0,14})(?![\d.eE+-]))*/y;
+const TO_NUMBER = /(?:[^"\d-]+|"[^"\\]*(?:\\[\s\S][^"\\]*)*"|(?:0|[1-9]\d{0,14})(?![\d.eE+-]))*/y;
 
 /** What a number lexeme is written with. */
 const NUMBER_CHARS = /[\d.eE+-]/;
@@ -614,7 +614,6 @@ function listAt<T>(value: unknown, path: string, element: ValueReader<T> | ((jso
 }
 
 const valueReaders = new Set<unknown>([readInt, readReal, readText, readBool, readDate, readAny]);
-
 
 /** Starts reading a record: `const r = jsonReader(json, 'VorlaTokenBean')`. */
 export function jsonReader(json: unknown, what?: string): JsonReader {

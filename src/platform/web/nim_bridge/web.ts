@@ -21,7 +21,6 @@ import {
 import { WebVoiceRecorder } from './web_voice_recorder';
 
 export { decryptForTest, encryptForTest } from './test_cipher';
-export { eventSource as webImEventSource };
 export type { WebImAccount, WebImDirectory, WebImMessageInput, WebImMessageKind } from './web_im_world';
 
 /**
@@ -284,3 +283,6 @@ export function installWebIm(options: WebImOptions = {}): () => void {
   registerNativeEventSource(NIM_BRIDGE_EVENT, eventSource);
   return registerWebPlugin(NIM_BRIDGE_METHOD, nimBridgeWeb);
 }
+
+/** The source of the IM's events, for a stand-in registered before this code was fetched. */
+export { eventSource as webImEventSource };
