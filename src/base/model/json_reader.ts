@@ -462,15 +462,11 @@ export class JsonReader {
   }
 
   req<T>(key: string, read: ValueReader<T>): T {
-    const value = this._json[key];
-    if (value === undefined || value === null) throw new JsonFormatError(key, 'required value missing');
-    return read(value, key);
+    return required(this._json[key], key, read);
   }
 
   opt<T>(key: string, read: ValueReader<T>): T | undefined {
-    const value = this._json[key];
-    if (value === undefined || value === null) return undefined;
-    return read(value, key);
+    return optional(this._json[key], key, read);
   }
 
   def<T>(key: string, read: ValueReader<T>, fallback: T): T {
@@ -551,6 +547,37 @@ export class JsonReader {
     return value === undefined ? null : exactPlain(value, key);
   }
 
+  // A record read many times over (an element of a long list) may read each key by name itself and hand
+  // the value over: `r.reqTextOf(j.address, 'address')`, where `j` is `r.json`. A read at a site of its own
+  // for each key is cheaper than a read by a key handed in; the rules are those of the readers above, and
+  // `key` names the field in a refusal.
+
+  /** The object being read. */
+  get json(): Readonly<Record<string, unknown>> {
+    return this._json;
+  }
+  reqIntOf(value: unknown, key: string): number {
+    return Number.isSafeInteger(value) ? (value as number) : required(value, key, readInt);
+  }
+  optIntOf(value: unknown, key: string): number | undefined {
+    return Number.isSafeInteger(value) ? (value as number) : optional(value, key, readInt);
+  }
+  reqTextOf(value: unknown, key: string): string {
+    return typeof value === 'string' ? value : required(value, key, readText);
+  }
+  optTextOf(value: unknown, key: string): string | undefined {
+    return typeof value === 'string' ? value : optional(value, key, readText);
+  }
+  reqDateOf(value: unknown, key: string): Date {
+    return (typeof value === 'string' ? parseIsoDate(value) : null) ?? required(value, key, readDate);
+  }
+  optDateOf(value: unknown, key: string): Date | undefined {
+    return (typeof value === 'string' ? parseIsoDate(value) : null) ?? optional(value, key, readDate);
+  }
+  optListOf<T>(value: unknown, key: string, element: ValueReader<T> | ((json: unknown) => T)): T[] | undefined {
+    return value === undefined || value === null ? undefined : listAt(value, key, element);
+  }
+
   reqRecord<T>(key: string, fromJson: (json: unknown) => T): T {
     const value = this._json[key];
     if (value === undefined || value === null) throw new JsonFormatError(key, 'required value missing');
@@ -576,6 +603,17 @@ export class JsonReader {
     const value = this._json[key];
     return value === undefined || value === null ? [] : listAt(value, key, element);
   }
+}
+
+/** A required value read by `read`; absent or null fails. */
+function required<T>(value: unknown, key: string, read: ValueReader<T>): T {
+  if (value === undefined || value === null) throw new JsonFormatError(key, 'required value missing');
+  return read(value, key);
+}
+
+/** An optional value read by `read`; absent or null is `undefined`. */
+function optional<T>(value: unknown, key: string, read: ValueReader<T>): T | undefined {
+  return value === undefined || value === null ? undefined : read(value, key);
 }
 
 /** `fromJson(value)`, a failure named at `path`. */
