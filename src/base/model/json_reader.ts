@@ -574,7 +574,11 @@ export class JsonReader {
   optDateOf(value: unknown, key: string): Date | undefined {
     return (typeof value === 'string' ? parseIsoDate(value) : null) ?? optional(value, key, readDate);
   }
-  optListOf<T>(value: unknown, key: string, element: ValueReader<T> | ((json: unknown) => T)): T[] | undefined {
+  optListOf<T>(
+    value: unknown,
+    key: string,
+    element: ValueReader<T> | ((json: unknown) => T),
+  ): T[] | undefined {
     return value === undefined || value === null ? undefined : listAt(value, key, element);
   }
 
