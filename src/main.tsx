@@ -30,7 +30,8 @@ async function boot(): Promise<void> {
     const { linkStandInImServer, standInImDirectory } = await import(
       '@/platform/web/nim_bridge/stand_in_directory'
     );
-    const { webImControls } = await loadWebIm({ directory: standInImDirectory() });
+    await loadWebIm({ directory: standInImDirectory() });
+    const { webImControls } = await import('@/platform/web/nim_bridge/web');
     window.__webIm = webImControls;
     // The messages the stand-in's service sends through the IM reach the simulated IM.
     linkStandInImServer();

@@ -1,4 +1,4 @@
-import { registerNativeEventSource, registerNativeMethodHandler } from '../channel';
+import { type NativeEventSource, registerNativeEventSource, registerNativeMethodHandler } from '../channel';
 import { NIM_BRIDGE_EVENT, NIM_BRIDGE_METHOD } from '../plugins/nim_bridge/definitions';
 import { installAmapLocationWeb } from './amap_location/web';
 import { installChannelLibWeb } from './channel_lib/web';
@@ -28,21 +28,30 @@ export function installWebNativeSides(): void {
   installMobSmsWeb();
 }
 
-type WebImModule = typeof import('./nim_bridge/web');
+/** What the start-up takes of the simulated IM's code (only this, so that its test controls stay out). */
+interface WebImSide {
+  installWebIm: (options?: WebImOptions) => void;
+  nimBridgeWeb: object;
+  webImEventSource: NativeEventSource;
+}
 
-let webIm: Promise<WebImModule> | null = null;
-let fetchedWebIm: WebImModule | null = null;
+let webIm: Promise<WebImSide> | null = null;
+let fetchedWebIm: WebImSide | null = null;
 
 /**
  * Fetches the simulated IM and installs it with `options` (those of the first call since the web native
  * sides were installed); never installs it twice. A failed fetch is tried again by the next call.
  */
-export function loadWebIm(options?: WebImOptions): Promise<WebImModule> {
+export function loadWebIm(options?: WebImOptions): Promise<void> {
+  return webImSide(options).then(() => undefined);
+}
+
+function webImSide(options?: WebImOptions): Promise<WebImSide> {
   webIm ??= import('./nim_bridge/web').then(
-    (module) => {
-      fetchedWebIm = module;
-      module.installWebIm(options);
-      return module;
+    ({ installWebIm, nimBridgeWeb, webImEventSource }) => {
+      fetchedWebIm = { installWebIm, nimBridgeWeb, webImEventSource };
+      installWebIm(options);
+      return fetchedWebIm;
     },
     (error: unknown) => {
       webIm = null;
@@ -62,15 +71,15 @@ function installWebImOnDemand(): void {
   }
   webIm = null;
   registerNativeMethodHandler(NIM_BRIDGE_METHOD, async (call) => {
-    const module = await loadWebIm();
-    return answerWebPluginCall(NIM_BRIDGE_METHOD, module.nimBridgeWeb, call);
+    const side = await webImSide();
+    return answerWebPluginCall(NIM_BRIDGE_METHOD, side.nimBridgeWeb, call);
   });
   registerNativeEventSource(NIM_BRIDGE_EVENT, (sink) => {
     let stopped = false;
     let stop: (() => void) | undefined;
-    loadWebIm().then(
-      (module) => {
-        if (!stopped) stop = module.webImEventSource(sink);
+    webImSide().then(
+      (side) => {
+        if (!stopped) stop = side.webImEventSource(sink) ?? undefined;
       },
       () => sink.error('unavailable', 'the IM could not be loaded'),
     );
