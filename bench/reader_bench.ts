@@ -44,8 +44,6 @@ function timePerRun(works: Record<string, () => unknown>, budgetMs: number): Rec
   return best;
 }
 
-const us = (ms: number) => `${(ms * 1000).toFixed(1)} µs`;
-
 /** The figures of one reply, in ms per reply. */
 export interface ReaderRow {
   name: string;
@@ -103,27 +101,53 @@ export function measureReader(budgetMs = 600): ReaderRow[] {
   });
 }
 
-/** Prints the figures measured in `engine`. */
-export function printReader(rows: readonly ReaderRow[], engine: string): void {
-  console.log(
-    `\nStrict reading against plain JSON.parse in ${engine} (time per reply; figures vary by machine)`,
-  );
-  const line = (label: string, ms: number, base: number) =>
-    console.log(`  ${label.padEnd(44)} ${us(ms).padStart(10)}   ratio ${(ms / base).toFixed(2)}`);
-  for (const row of rows) {
-    console.log(`${row.name} (${row.bytes} bytes)`);
-    console.log(`  ${'JSON.parse'.padEnd(44)} ${us(row.jsonParse).padStart(10)}`);
-    line('decodeJson (quick road: numbers canonical)', row.decode, row.jsonParse);
-    if (row.sourceText !== undefined)
-      line('source-text road (JSON.parse + reviver)', row.sourceText, row.jsonParse);
-    line('lexeme-preserving reader', row.lossless, row.jsonParse);
-    line('strict road (decode + envelope + records)', row.strict, row.jsonParse);
-  }
+/** How many rounds each figure is measured in; it is printed as their median and spread. */
+export const ROUNDS = 3;
+
+/** The median of `values` and their spread (lowest and highest). */
+export function spread(values: readonly number[]): { median: number; low: number; high: number } {
+  const sorted = [...values].sort((a, b) => a - b);
+  return { median: sorted[Math.floor(sorted.length / 2)]!, low: sorted[0]!, high: sorted.at(-1)! };
 }
 
-/** Measures and prints in this engine (Node); returns the figures. */
-export function runBench(budgetMs = 600): ReaderRow[] {
-  const rows = measureReader(budgetMs);
-  printReader(rows, `Node ${process.version}`);
-  return rows;
+/** "median (lowest-highest)" with `digits` decimals. */
+export function medianAndSpread(values: readonly number[], digits: number): string {
+  const { median, low, high } = spread(values);
+  return `${median.toFixed(digits)} (${low.toFixed(digits)}-${high.toFixed(digits)})`;
+}
+
+/** Prints the figures measured in `engine`, one set per round: each as the median of the rounds and the spread. */
+export function printReader(rounds: readonly (readonly ReaderRow[])[], engine: string): void {
+  console.log(
+    `\nStrict reading against plain JSON.parse in ${engine}: time per reply in µs and ratio to JSON.parse,` +
+      ` median of ${rounds.length} rounds (lowest-highest); figures vary by machine`,
+  );
+  const first = rounds[0] ?? [];
+  first.forEach((row, index) => {
+    const of = (figure: (row: ReaderRow) => number | undefined) =>
+      rounds.map((round) => figure(round[index]!)).filter((value): value is number => value !== undefined);
+    const line = (label: string, figure: (row: ReaderRow) => number | undefined) => {
+      const times = of(figure).map((ms) => ms * 1000);
+      if (times.length === 0) return;
+      const ratios = of((r) => {
+        const ms = figure(r);
+        return ms === undefined ? undefined : ms / r.jsonParse;
+      });
+      const ratio = label === 'JSON.parse' ? '' : `   ratio ${medianAndSpread(ratios, 2)}`;
+      console.log(`  ${label.padEnd(44)} ${medianAndSpread(times, 1).padStart(22)}${ratio}`);
+    };
+    console.log(`${row.name} (${row.bytes} bytes)`);
+    line('JSON.parse', (r) => r.jsonParse);
+    line('decodeJson (quick road: numbers canonical)', (r) => r.decode);
+    line('source-text road (JSON.parse + reviver)', (r) => r.sourceText);
+    line('lexeme-preserving reader', (r) => r.lossless);
+    line('strict road (decode + envelope + records)', (r) => r.strict);
+  });
+}
+
+/** Measures in this engine (Node) in `ROUNDS` rounds and prints; returns the figures of each round. */
+export function runBench(budgetMs = 600): ReaderRow[][] {
+  const rounds = Array.from({ length: ROUNDS }, () => measureReader(budgetMs));
+  printReader(rounds, `Node ${process.version}`);
+  return rounds;
 }

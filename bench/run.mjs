@@ -113,31 +113,52 @@ async function firstPaint(browser, url) {
   }
 }
 
-async function startUp(browser, origin) {
+/** The first paints of one round: `LOADS` cold loads of each page, side by side; the median of each. */
+async function startUpRound(browser, origin) {
   const app = [];
   const floor = [];
-  // Side by side: each round loads both, so a busy moment of the machine weighs on both alike.
+  // Side by side: each load of the app follows one of the floor, so a busy moment of the machine weighs
+  // on both alike.
   for (let i = 0; i < LOADS; i++) {
     floor.push(await firstPaint(browser, `${origin}/floor/`));
     app.push(await firstPaint(browser, `${origin}/app/`));
   }
-  const appMedian = median(app);
-  const floorMedian = median(floor);
+  return { app: median(app), floor: median(floor) };
+}
+
+async function startUp(browser, origin, medianAndSpread) {
+  const rounds = [];
+  for (let i = 0; i < ROUNDS; i++) rounds.push(await startUpRound(browser, origin));
   const appScript = scriptsBeforePaint('app');
   const floorScript = scriptsBeforePaint('floor');
+  const figure = (values, digits) => medianAndSpread(values, digits).padStart(20);
   console.log(
-    `Start-up in Chromium at ${PHONE.width} x ${PHONE.height}, CPU ${CPU_SLOWDOWN}x slower, median of ${LOADS} cold loads each`,
-  );
-  console.log(`  first contentful paint, bare Vite + React page  ${floorMedian.toFixed(0).padStart(6)} ms`);
-  console.log(`  first contentful paint, the app                 ${appMedian.toFixed(0).padStart(6)} ms`);
-  console.log(
-    `  ratio app / bare page                           ${(appMedian / floorMedian).toFixed(2).padStart(6)}`,
+    `Start-up in Chromium at ${PHONE.width} x ${PHONE.height}, CPU ${CPU_SLOWDOWN}x slower: each round the median of` +
+      ` ${LOADS} cold loads of each page; median of ${ROUNDS} rounds (lowest-highest)`,
   );
   console.log(
-    `  script before the first paint, the app          ${(appScript.gzip / 1024).toFixed(1).padStart(6)} KB gzipped (${appScript.files} files)`,
+    `  first contentful paint, bare Vite + React page  ${figure(
+      rounds.map((r) => r.floor),
+      0,
+    )} ms`,
   );
   console.log(
-    `  script before the first paint, bare page        ${(floorScript.gzip / 1024).toFixed(1).padStart(6)} KB gzipped`,
+    `  first contentful paint, the app                 ${figure(
+      rounds.map((r) => r.app),
+      0,
+    )} ms`,
+  );
+  console.log(
+    `  ratio app / bare page                           ${figure(
+      rounds.map((r) => r.app / r.floor),
+      2,
+    )}`,
+  );
+  console.log(
+    `  script before the first paint, the app          ${(appScript.gzip / 1024).toFixed(1).padStart(20)} KB gzipped (${appScript.files} files)`,
+  );
+  console.log(
+    `  script before the first paint, bare page        ${(floorScript.gzip / 1024).toFixed(1).padStart(20)} KB gzipped`,
   );
 }
 
@@ -148,30 +169,40 @@ async function readerInBrowser(browser, origin, printReader) {
     const page = await context.newPage();
     await page.goto(`${origin}/page/`);
     await page.waitForFunction(() => window.__bench !== undefined);
-    const rows = await page.evaluate(() => window.__bench.reader(600));
-    printReader(rows, `Chromium ${browser.version()}`);
+    const rounds = [];
+    for (let i = 0; i < ROUNDS; i++) rounds.push(await page.evaluate(() => window.__bench.reader(600)));
+    printReader(rounds, `Chromium ${browser.version()}`);
   } finally {
     await context.close();
   }
 }
 
-async function scrolling(browser, origin) {
+/** The frame intervals of one scroll of the list from top to bottom, in a fresh page. */
+async function scrollRound(browser, origin) {
   const { context, page } = await slowPage(browser);
   try {
     await page.goto(`${origin}/page/`);
     await page.waitForFunction(() => window.__bench !== undefined);
-    const intervals = await page.evaluate((count) => window.__bench.scroll(count), LIST_LENGTH);
-    const long = intervals.filter((ms) => ms > LONG_FRAME_MS);
-    console.log(
-      `\nScrolling a windowed people list of ${LIST_LENGTH} rows top to bottom (CPU ${CPU_SLOWDOWN}x slower)`,
-    );
-    console.log(
-      `  frames ${intervals.length}, longer than ${LONG_FRAME_MS} ms: ${long.length}` +
-        `, longest ${Math.max(...intervals).toFixed(0)} ms, median ${median(intervals).toFixed(1)} ms`,
-    );
+    return await page.evaluate((count) => window.__bench.scroll(count), LIST_LENGTH);
   } finally {
     await context.close();
   }
+}
+
+async function scrolling(browser, origin, medianAndSpread) {
+  const rounds = [];
+  for (let i = 0; i < ROUNDS; i++) rounds.push(await scrollRound(browser, origin));
+  const of = (figure) => medianAndSpread(rounds.map(figure), 0);
+  console.log(
+    `\nScrolling a windowed people list of ${LIST_LENGTH} rows top to bottom (CPU ${CPU_SLOWDOWN}x slower),` +
+      ` median of ${ROUNDS} rounds (lowest-highest)`,
+  );
+  console.log(
+    `  frames ${of((intervals) => intervals.length)}, longer than ${LONG_FRAME_MS} ms: ` +
+      `${of((intervals) => intervals.filter((ms) => ms > LONG_FRAME_MS).length)}` +
+      `, longest ${of((intervals) => Math.max(...intervals))} ms` +
+      `, median ${medianAndSpread(rounds.map(median), 1)} ms`,
+  );
 }
 
 const executablePath = findChromium();
@@ -186,15 +217,17 @@ const { module: reader } = await runnerImport(join(root, 'bench/reader_bench.ts'
   logLevel: 'error',
   resolve: { alias },
 });
+// Each figure is measured in this many rounds and printed as their median and spread.
+const { ROUNDS } = reader;
 const server = await serve();
 const origin = `http://127.0.0.1:${server.address().port}`;
 const browser = await chromium.launch({ executablePath, headless: true, args: ['--no-sandbox'] });
 try {
   console.log('');
-  await startUp(browser, origin);
+  await startUp(browser, origin, reader.medianAndSpread);
   await readerInBrowser(browser, origin, reader.printReader);
   reader.runBench();
-  await scrolling(browser, origin);
+  await scrolling(browser, origin, reader.medianAndSpread);
 } finally {
   await browser.close();
   server.close();

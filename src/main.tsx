@@ -8,7 +8,7 @@ import { loadDeviceProfile } from '@/platform/device_profile';
 import { afterFirstPaint } from '@/platform/first_paint';
 import { installBrowserBack, navigator } from '@/platform/get';
 import { loadToast } from '@/platform/toast';
-import { installWebNativeSides } from '@/platform/web';
+import { installWebNativeSides, loadWebIm } from '@/platform/web';
 import './styles.css';
 
 const useStandIn = import.meta.env.DEV && import.meta.env.VITE_USE_MOCK !== 'false';
@@ -30,8 +30,8 @@ async function boot(): Promise<void> {
     const { linkStandInImServer, standInImDirectory } = await import(
       '@/platform/web/nim_bridge/stand_in_directory'
     );
-    const { installWebIm, webImControls } = await import('@/platform/web/nim_bridge/web');
-    installWebIm({ directory: standInImDirectory() });
+    await loadWebIm({ directory: standInImDirectory() });
+    const { webImControls } = await import('@/platform/web/nim_bridge/web');
     window.__webIm = webImControls;
     // The messages the stand-in's service sends through the IM reach the simulated IM.
     linkStandInImServer();
@@ -43,14 +43,15 @@ async function boot(): Promise<void> {
     app = <GalleryApp />;
   }
   const root = createRoot(document.getElementById('root')!);
-  // What the first screen draws without, fetched once it has painted, so that no toast or request waits
-  // for it and fetching it does not hold up the first paint.
+  // What the first screen draws without, fetched once it has painted, so that no toast, request or IM
+  // call waits for it and fetching it does not hold up the first paint.
   const fetchedAfterPaint = new Promise<void>((resolve) =>
     afterFirstPaint(() => {
       void Promise.all([
         loadToast(),
         loadHttpClient(),
         BaseConfig.ensureFactory().catch(() => undefined),
+        loadWebIm().catch(() => undefined),
       ]).then(() => resolve());
     }),
   );

@@ -16,10 +16,11 @@ export class Media {
 
   static fromJson(json: unknown): Media {
     const r = jsonReader(json, 'Media');
+    const j = r.json;
     const media = new Media();
-    media.fileUrl = r.reqText('fileUrl');
-    media.imageType = r.reqText('imageType');
-    media.type = r.reqInt('type');
+    media.fileUrl = r.reqTextOf(j.fileUrl, 'fileUrl');
+    media.imageType = r.reqTextOf(j.imageType, 'imageType');
+    media.type = r.reqIntOf(j.type, 'type');
     return media;
   }
 
@@ -72,39 +73,40 @@ export class AroundPerson {
 
   static fromJson(json: unknown): AroundPerson {
     const r = jsonReader(json, 'AroundPerson');
+    const j = r.json;
     const person = new AroundPerson();
-    person.accid = r.optText('accid');
-    person.activeTime = r.optDate('activeTime');
-    person.age = r.optInt('age');
-    person.albumAuth = r.optInt('albumAuth');
-    person.albumType = r.optInt('albumType');
-    person.authType = r.optInt('authType');
-    person.birthday = r.reqDate('birthday');
-    person.constellation = r.optText('constellation');
-    person.declaration = r.optText('declaration');
-    person.distance = r.optInt('distance');
-    person.headImg = r.optText('headImg');
-    person.height = r.optInt('height');
-    person.isType = r.optInt('isType');
-    person.likeFlag = r.optInt('likeFlag');
-    person.location = r.optText('location');
-    person.medias = r.optList('medias', Media.fromJson);
-    person.myLike = r.optText('myLike');
-    person.nickName = r.optText('nickName');
-    person.onlineStatus = r.optInt('onlineStatus');
-    person.personalizedLabel = r.optText('personalizedLabel');
-    person.photoNum = r.optInt('photoNum');
-    person.profession = r.optText('profession');
-    person.rechargeFlag = r.optInt('rechargeFlag');
-    person.reportFlag = r.optInt('reportFlag');
-    person.sex = r.optInt('sex');
-    person.showWechatFlag = r.optInt('showWechatFlag');
-    person.userId = r.optText('userId');
-    person.userLikeList = r.optList('userLikeList', readText);
-    person.userSignatureList = r.optList('userSignatureList', readText);
-    person.vipType = r.optInt('vipType');
-    person.wechatStatus = r.optInt('wechatStatus');
-    person.weight = r.optInt('weight');
+    person.accid = r.optTextOf(j.accid, 'accid');
+    person.activeTime = r.optDateOf(j.activeTime, 'activeTime');
+    person.age = r.optIntOf(j.age, 'age');
+    person.albumAuth = r.optIntOf(j.albumAuth, 'albumAuth');
+    person.albumType = r.optIntOf(j.albumType, 'albumType');
+    person.authType = r.optIntOf(j.authType, 'authType');
+    person.birthday = r.reqDateOf(j.birthday, 'birthday');
+    person.constellation = r.optTextOf(j.constellation, 'constellation');
+    person.declaration = r.optTextOf(j.declaration, 'declaration');
+    person.distance = r.optIntOf(j.distance, 'distance');
+    person.headImg = r.optTextOf(j.headImg, 'headImg');
+    person.height = r.optIntOf(j.height, 'height');
+    person.isType = r.optIntOf(j.isType, 'isType');
+    person.likeFlag = r.optIntOf(j.likeFlag, 'likeFlag');
+    person.location = r.optTextOf(j.location, 'location');
+    person.medias = r.optListOf(j.medias, 'medias', Media.fromJson);
+    person.myLike = r.optTextOf(j.myLike, 'myLike');
+    person.nickName = r.optTextOf(j.nickName, 'nickName');
+    person.onlineStatus = r.optIntOf(j.onlineStatus, 'onlineStatus');
+    person.personalizedLabel = r.optTextOf(j.personalizedLabel, 'personalizedLabel');
+    person.photoNum = r.optIntOf(j.photoNum, 'photoNum');
+    person.profession = r.optTextOf(j.profession, 'profession');
+    person.rechargeFlag = r.optIntOf(j.rechargeFlag, 'rechargeFlag');
+    person.reportFlag = r.optIntOf(j.reportFlag, 'reportFlag');
+    person.sex = r.optIntOf(j.sex, 'sex');
+    person.showWechatFlag = r.optIntOf(j.showWechatFlag, 'showWechatFlag');
+    person.userId = r.optTextOf(j.userId, 'userId');
+    person.userLikeList = r.optListOf(j.userLikeList, 'userLikeList', readText);
+    person.userSignatureList = r.optListOf(j.userSignatureList, 'userSignatureList', readText);
+    person.vipType = r.optIntOf(j.vipType, 'vipType');
+    person.wechatStatus = r.optIntOf(j.wechatStatus, 'wechatStatus');
+    person.weight = r.optIntOf(j.weight, 'weight');
     return person;
   }
 

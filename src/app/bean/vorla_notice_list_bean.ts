@@ -25,24 +25,25 @@ export class VorlaNoticeListBean {
 
   static fromJson(json: unknown): VorlaNoticeListBean {
     const r = jsonReader(json, 'VorlaNoticeListBean');
+    const j = r.json;
     const notice = new VorlaNoticeListBean();
-    notice.address = r.reqText('address');
-    notice.burnStatus = r.reqInt('burnStatus');
-    notice.businessId = r.optText('businessId');
-    notice.coin = r.reqInt('coin');
-    notice.content = r.reqText('content');
-    notice.createTime = r.reqDate('createTime');
-    notice.headImg = r.optText('headImg');
-    notice.msgType = r.reqInt('msgType');
-    notice.nickName = r.optText('nickName');
-    notice.noticeId = r.optText('noticeId');
-    notice.num = r.reqInt('num');
-    notice.otherId = r.optText('otherId');
-    notice.state = r.reqInt('state');
-    notice.type = r.optInt('type');
-    notice.userId = r.optText('userId');
-    notice.imageUrl = r.optText('imageUrl');
-    notice.applyType = r.optInt('applyType');
+    notice.address = r.reqTextOf(j.address, 'address');
+    notice.burnStatus = r.reqIntOf(j.burnStatus, 'burnStatus');
+    notice.businessId = r.optTextOf(j.businessId, 'businessId');
+    notice.coin = r.reqIntOf(j.coin, 'coin');
+    notice.content = r.reqTextOf(j.content, 'content');
+    notice.createTime = r.reqDateOf(j.createTime, 'createTime');
+    notice.headImg = r.optTextOf(j.headImg, 'headImg');
+    notice.msgType = r.reqIntOf(j.msgType, 'msgType');
+    notice.nickName = r.optTextOf(j.nickName, 'nickName');
+    notice.noticeId = r.optTextOf(j.noticeId, 'noticeId');
+    notice.num = r.reqIntOf(j.num, 'num');
+    notice.otherId = r.optTextOf(j.otherId, 'otherId');
+    notice.state = r.reqIntOf(j.state, 'state');
+    notice.type = r.optIntOf(j.type, 'type');
+    notice.userId = r.optTextOf(j.userId, 'userId');
+    notice.imageUrl = r.optTextOf(j.imageUrl, 'imageUrl');
+    notice.applyType = r.optIntOf(j.applyType, 'applyType');
     return notice;
   }
 

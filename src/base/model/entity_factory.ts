@@ -1,4 +1,4 @@
-import { JsonFormatError, numberLexeme, readInt, toPlain } from './json_reader';
+import { JsonFormatError, jsonText, numberLexeme, readInt } from './json_reader';
 
 /** A record class the factory can build: `new`-able with a static `fromJson`. */
 export interface RecordClass<T = unknown> {
@@ -66,13 +66,13 @@ export abstract class EntityFactory {
   protected abstract make(type: AnyTypeToken, json: unknown): unknown;
 }
 
-/** The text form of a decoded value: a number gives its digits, null gives "null". */
+/** The text form of a decoded value: a number gives its digits as sent, null gives "null", an object or a list its JSON text with every number as sent. */
 export function textForm(value: unknown): string {
   if (value === null || value === undefined) return 'null';
   if (typeof value === 'string') return value;
   const lexeme = numberLexeme(value);
   if (lexeme !== undefined) return lexeme;
-  if (typeof value === 'object') return JSON.stringify(toPlain(value));
+  if (typeof value === 'object') return jsonText(value);
   return String(value);
 }
 

@@ -79,6 +79,31 @@ describe('strict field reading', () => {
       expect(() => Label.fromJson(value)).toThrow(JsonFormatError);
   });
 
+  it('reads a value the record read by name by the same rules, naming the key in a refusal', () => {
+    const r = read('{"n":170,"r":170.0,"t":"a","d":"1995-06-01","l":[{"labelId":"a","type":1}],"z":null}');
+    const j = r.json;
+    expect([r.reqIntOf(j.n, 'n'), r.optIntOf(j.z, 'z'), r.optIntOf(j.none, 'none')]).toEqual([
+      170,
+      undefined,
+      undefined,
+    ]);
+    expect([r.reqTextOf(j.t, 't'), r.optTextOf(j.z, 'z')]).toEqual(['a', undefined]);
+    expect(r.reqDateOf(j.d, 'd').getTime()).toBe(new Date(1995, 5, 1).getTime());
+    expect(r.optDateOf(j.z, 'z')).toBeUndefined();
+    expect(r.optListOf(j.l, 'l', Label.fromJson)?.[0]).toBeInstanceOf(Label);
+    expect(r.optListOf(j.z, 'z', readText)).toBeUndefined();
+    for (const [refuse, message] of [
+      [() => r.reqIntOf(j.r, 'r'), 'r: expected an integer, got 170.0'],
+      [() => r.optIntOf(j.t, 't'), 't: expected an integer, got "a"'],
+      [() => r.reqTextOf(j.z, 'z'), 'z: required value missing'],
+      [() => r.optTextOf(j.n, 'n'), 'n: expected a text, got 170'],
+      [() => r.reqDateOf(j.t, 't'), 't: not a date: "a"'],
+      [() => r.optDateOf(j.n, 'n'), 'n: expected a text, got 170'],
+      [() => r.optListOf(j.t, 't', readText), 't: expected a list, got "a"'],
+    ] as const)
+      expect(refuse).toThrow(message);
+  });
+
   it('takes plain numbers from values that never were JSON text', () => {
     expect(jsonReader({ v: 3 }).reqInt('v')).toBe(3);
     expect(() => jsonReader({ v: 3.5 }).reqInt('v')).toThrow(JsonFormatError);
@@ -257,8 +282,11 @@ describe('the quick look for numbers that are not canonical', () => {
     expect(mayHoldInexactNumber(`{"a":${long},"b":1.0}`)).toBe(true);
   });
 
-  it('sends a text cut off inside a text value to the exact road, which refuses it', () => {
-    const cut = `{"list":[{"declaration":"${'希望遇到一个愿意一起看日落的人'.repeat(700)}`;
+  it.each([
+    ['plain characters', '希望遇到一个愿意一起看日落的人'],
+    ['escapes among them', '希望\\"遇到\\\\一个\\n愿意'],
+  ])('sends a text cut off inside a text value of %s to the exact road, which refuses it', (_name, piece) => {
+    const cut = `{"list":[{"declaration":"${piece.repeat(700)}`;
     expect(mayHoldInexactNumber(cut)).toBe(true);
     expect(() => decodeJson(cut)).toThrow(JsonFormatError);
   });

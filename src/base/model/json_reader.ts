@@ -88,11 +88,11 @@ export function mayHoldInexactNumber(text: string): boolean {
 
 /**
  * From where it stands up to the next number lexeme that needs a look, passing over whole text values
- * and over integers of up to 15 digits without a sign (canonical as they stand). Inside a text value one
- * character is taken at a time: with runs (`[^"\\]+`) an unfinished value would be tried in every way of
- * cutting it into runs, which takes for ever.
+ * and over integers of up to 15 digits without a sign (canonical as they stand). A text value is read as
+ * a run of plain characters, then escapes each followed by such a run: there is one way only to cut it
+ * so, so an unfinished value is given up in one pass instead of being tried in every way of cutting it.
  */
-const TO_NUMBER = /(?:[^"\d-]+|"(?:[^"\\]|\\.)*"|(?:0|[1-9]\d{0,14})(?![\d.eE+-]))*/y;
+const TO_NUMBER = /(?:[^"\d-]+|"[^"\\]*(?:\\[\s\S][^"\\]*)*"|(?:0|[1-9]\d{0,14})(?![\d.eE+-]))*/y;
 
 /** What a number lexeme is written with. */
 const NUMBER_CHARS = /[\d.eE+-]/;
@@ -260,8 +260,63 @@ export const readDate: ValueReader<Date> = (value, path) => {
   return date;
 };
 
-/** The decoded value unchanged, numbers as plain JS numbers. */
-export const readAny: ValueReader<unknown> = (value) => toPlain(value);
+/**
+ * The decoded value unchanged, numbers as plain JS numbers. A number no double holds as written is
+ * refused rather than rounded: an integer beyond the safe range (as `readInt` refuses it) or a number
+ * beyond a double's range (as `readReal` does).
+ */
+export const readAny: ValueReader<unknown> = (value, path) => exactPlain(value, path);
+
+/** `toPlain` that refuses a number it would have to round (see `readAny`). */
+function exactPlain(value: unknown, path: string): unknown {
+  if (typeof value === 'number') {
+    // A plain number came through the quick road, whose lexemes are canonical: below 1e21 an integer is
+    // written with digits only, so it is an integer lexeme.
+    if (!Number.isFinite(value)) throw new JsonFormatError(path, `number out of range: ${value}`);
+    if (Number.isInteger(value) && !Number.isSafeInteger(value) && Math.abs(value) < 1e21)
+      throw new JsonFormatError(path, `integer out of range: ${value}`);
+    return value;
+  }
+  if (isLosslessNumber(value)) {
+    const lexeme = (value as LosslessNumber).value;
+    const n = Number(lexeme);
+    if (INTEGER_LEXEME.test(lexeme) ? !Number.isSafeInteger(n) : !Number.isFinite(n))
+      throw new JsonFormatError(path, `${Number.isFinite(n) ? 'integer' : 'number'} out of range: ${lexeme}`);
+    return n;
+  }
+  if (Array.isArray(value)) return value.map((item, index) => exactPlain(item, `${path}[${index}]`));
+  if (isPlainObject(value)) {
+    const out: Record<string, unknown> = {};
+    for (const [key, item] of Object.entries(value)) {
+      Object.defineProperty(out, key, {
+        value: exactPlain(item, path ? `${path}.${key}` : key),
+        enumerable: true,
+        writable: true,
+        configurable: true,
+      });
+    }
+    return out;
+  }
+  return value;
+}
+
+/**
+ * The JSON text of a decoded value with every number written as the service sent it (its lexeme), so
+ * that no digit is rounded away.
+ */
+export function jsonText(value: unknown): string {
+  if (isLosslessNumber(value)) return (value as LosslessNumber).value;
+  if (Array.isArray(value)) return `[${value.map((item) => jsonText(item)).join(',')}]`;
+  if (isPlainObject(value)) {
+    const members: string[] = [];
+    for (const [key, item] of Object.entries(value)) {
+      if (item === undefined || typeof item === 'function') continue;
+      members.push(`${JSON.stringify(key)}:${jsonText(item)}`);
+    }
+    return `{${members.join(',')}}`;
+  }
+  return JSON.stringify(value) ?? 'null';
+}
 
 /** A nested record: `fromJson` of the record class. */
 export function readRecord<T>(fromJson: (json: unknown) => T): ValueReader<T> {
@@ -407,15 +462,11 @@ export class JsonReader {
   }
 
   req<T>(key: string, read: ValueReader<T>): T {
-    const value = this._json[key];
-    if (value === undefined || value === null) throw new JsonFormatError(key, 'required value missing');
-    return read(value, key);
+    return required(this._json[key], key, read);
   }
 
   opt<T>(key: string, read: ValueReader<T>): T | undefined {
-    const value = this._json[key];
-    if (value === undefined || value === null) return undefined;
-    return read(value, key);
+    return optional(this._json[key], key, read);
   }
 
   def<T>(key: string, read: ValueReader<T>, fallback: T): T {
@@ -424,31 +475,33 @@ export class JsonReader {
     return read(value, key);
   }
 
-  // The typed readers take the usual value (a plain number, a text, a bool) straight, and anything else
-  // through the general road, which reads lexemes and words the refusals.
+  // The typed readers take the usual value (a plain number, a text, a bool, a list) with one read of the
+  // key and one test of its kind, and anything else through the general road, which reads lexemes, gives
+  // defaults and words the refusals.
   reqInt(key: string): number {
     const value = this._json[key];
-    return typeof value === 'number' && Number.isSafeInteger(value) ? value : this.req(key, readInt);
+    return Number.isSafeInteger(value) ? (value as number) : this.req(key, readInt);
   }
   optInt(key: string): number | undefined {
     const value = this._json[key];
-    return typeof value === 'number' && Number.isSafeInteger(value) ? value : this.opt(key, readInt);
+    return Number.isSafeInteger(value) ? (value as number) : this.opt(key, readInt);
   }
   defInt(key: string, fallback = 0): number {
     const value = this._json[key];
-    return typeof value === 'number' && Number.isSafeInteger(value)
-      ? value
-      : this.def(key, readInt, fallback);
+    return Number.isSafeInteger(value) ? (value as number) : this.def(key, readInt, fallback);
   }
 
   reqReal(key: string): number {
-    return this.req(key, readReal);
+    const value = this._json[key];
+    return Number.isFinite(value) ? (value as number) : this.req(key, readReal);
   }
   optReal(key: string): number | undefined {
-    return this.opt(key, readReal);
+    const value = this._json[key];
+    return Number.isFinite(value) ? (value as number) : this.opt(key, readReal);
   }
   defReal(key: string, fallback = 0): number {
-    return this.def(key, readReal, fallback);
+    const value = this._json[key];
+    return Number.isFinite(value) ? (value as number) : this.def(key, readReal, fallback);
   }
 
   reqText(key: string): string {
@@ -465,54 +518,144 @@ export class JsonReader {
   }
 
   reqBool(key: string): boolean {
-    return this.req(key, readBool);
+    const value = this._json[key];
+    return typeof value === 'boolean' ? value : this.req(key, readBool);
   }
   optBool(key: string): boolean | undefined {
-    return this.opt(key, readBool);
+    const value = this._json[key];
+    return typeof value === 'boolean' ? value : this.opt(key, readBool);
   }
   defBool(key: string, fallback = false): boolean {
-    return this.def(key, readBool, fallback);
+    const value = this._json[key];
+    return typeof value === 'boolean' ? value : this.def(key, readBool, fallback);
   }
 
   reqDate(key: string): Date {
-    return this.req(key, readDate);
+    const value = this._json[key];
+    const date = typeof value === 'string' ? parseIsoDate(value) : null;
+    return date ?? this.req(key, readDate);
   }
   optDate(key: string): Date | undefined {
-    return this.opt(key, readDate);
+    const value = this._json[key];
+    const date = typeof value === 'string' ? parseIsoDate(value) : null;
+    return date ?? this.opt(key, readDate);
   }
 
-  /** "any": the decoded value unchanged (numbers as plain numbers); null when absent. */
+  /** "any": the decoded value unchanged (numbers as plain numbers, see `readAny`); null when absent. */
   any(key: string): unknown {
     const value = this._json[key];
-    return value === undefined ? null : toPlain(value);
+    return value === undefined ? null : exactPlain(value, key);
+  }
+
+  // A record read many times over (an element of a long list) may read each key by name itself and hand
+  // the value over: `r.reqTextOf(j.address, 'address')`, where `j` is `r.json`. A read at a site of its own
+  // for each key is cheaper than a read by a key handed in; the rules are those of the readers above, and
+  // `key` names the field in a refusal.
+
+  /** The object being read. */
+  get json(): Readonly<Record<string, unknown>> {
+    return this._json;
+  }
+  reqIntOf(value: unknown, key: string): number {
+    return Number.isSafeInteger(value) ? (value as number) : required(value, key, readInt);
+  }
+  optIntOf(value: unknown, key: string): number | undefined {
+    return Number.isSafeInteger(value) ? (value as number) : optional(value, key, readInt);
+  }
+  reqTextOf(value: unknown, key: string): string {
+    return typeof value === 'string' ? value : required(value, key, readText);
+  }
+  optTextOf(value: unknown, key: string): string | undefined {
+    return typeof value === 'string' ? value : optional(value, key, readText);
+  }
+  reqDateOf(value: unknown, key: string): Date {
+    return (typeof value === 'string' ? parseIsoDate(value) : null) ?? required(value, key, readDate);
+  }
+  optDateOf(value: unknown, key: string): Date | undefined {
+    return (typeof value === 'string' ? parseIsoDate(value) : null) ?? optional(value, key, readDate);
+  }
+  optListOf<T>(
+    value: unknown,
+    key: string,
+    element: ValueReader<T> | ((json: unknown) => T),
+  ): T[] | undefined {
+    return value === undefined || value === null ? undefined : listAt(value, key, element);
   }
 
   reqRecord<T>(key: string, fromJson: (json: unknown) => T): T {
-    return this.req(key, readRecord(fromJson));
+    const value = this._json[key];
+    if (value === undefined || value === null) throw new JsonFormatError(key, 'required value missing');
+    return recordAt(value, key, fromJson);
   }
   optRecord<T>(key: string, fromJson: (json: unknown) => T): T | undefined {
-    return this.opt(key, readRecord(fromJson));
+    const value = this._json[key];
+    return value === undefined || value === null ? undefined : recordAt(value, key, fromJson);
   }
 
   /** A list whose elements are read by `element` (a value reader or a record's `fromJson`). */
   reqList<T>(key: string, element: ValueReader<T> | ((json: unknown) => T)): T[] {
-    return this.req(key, readList(asReader(element)));
+    const value = this._json[key];
+    if (value === undefined || value === null) throw new JsonFormatError(key, 'required value missing');
+    return listAt(value, key, element);
   }
   /** An optional list stays absent (`undefined`), never empty, when the key is. */
   optList<T>(key: string, element: ValueReader<T> | ((json: unknown) => T)): T[] | undefined {
-    return this.opt(key, readList(asReader(element)));
+    const value = this._json[key];
+    return value === undefined || value === null ? undefined : listAt(value, key, element);
   }
   defList<T>(key: string, element: ValueReader<T> | ((json: unknown) => T)): T[] {
-    return this.def(key, readList(asReader(element)), []);
+    const value = this._json[key];
+    return value === undefined || value === null ? [] : listAt(value, key, element);
   }
+}
+
+/** A required value read by `read`; absent or null fails. */
+function required<T>(value: unknown, key: string, read: ValueReader<T>): T {
+  if (value === undefined || value === null) throw new JsonFormatError(key, 'required value missing');
+  return read(value, key);
+}
+
+/** An optional value read by `read`; absent or null is `undefined`. */
+function optional<T>(value: unknown, key: string, read: ValueReader<T>): T | undefined {
+  return value === undefined || value === null ? undefined : read(value, key);
+}
+
+/** `fromJson(value)`, a failure named at `path`. */
+function recordAt<T>(value: unknown, path: string, fromJson: (json: unknown) => T): T {
+  try {
+    return fromJson(value);
+  } catch (error) {
+    throw rebase(error, path);
+  }
+}
+
+/** The list at `path` read element by element, without a reader made for it. */
+function listAt<T>(value: unknown, path: string, element: ValueReader<T> | ((json: unknown) => T)): T[] {
+  if (!Array.isArray(value)) throw new JsonFormatError(path, `expected a list, got ${describe(value)}`);
+  const out: T[] = [];
+  if (element === readText) {
+    // The usual list of texts: one test per element.
+    for (let i = 0; i < value.length; i++) {
+      const item: unknown = value[i];
+      out.push((typeof item === 'string' ? item : readText(item, `${path}[${i}]`)) as T);
+    }
+  } else if (valueReaders.has(element)) {
+    const read = element as ValueReader<T>;
+    for (let i = 0; i < value.length; i++) out.push(read(value[i], `${path}[${i}]`));
+  } else {
+    const fromJson = element as (json: unknown) => T;
+    for (let i = 0; i < value.length; i++) {
+      try {
+        out.push(fromJson(value[i]));
+      } catch (error) {
+        throw rebase(error, `${path}[${i}]`);
+      }
+    }
+  }
+  return out;
 }
 
 const valueReaders = new Set<unknown>([readInt, readReal, readText, readBool, readDate, readAny]);
-
-function asReader<T>(element: ValueReader<T> | ((json: unknown) => T)): ValueReader<T> {
-  if (valueReaders.has(element)) return element as ValueReader<T>;
-  return readRecord(element as (json: unknown) => T);
-}
 
 /** Starts reading a record: `const r = jsonReader(json, 'VorlaTokenBean')`. */
 export function jsonReader(json: unknown, what?: string): JsonReader {

@@ -1,5 +1,5 @@
 import { textForm } from './entity_factory';
-import { jsonReader, readInt } from './json_reader';
+import { jsonReader, readAny, readInt } from './json_reader';
 
 /**
  * One table of readings that every decoding road must answer alike: the
@@ -89,6 +89,36 @@ export const READING_CASES: readonly ReadingCase[] = [
     text: '{"__proto__":1.0}',
     read: (j) => at(j).any('__proto__'),
     expected: 1,
+  },
+  {
+    name: 'any refuses an integer beyond safe in a list',
+    text: '{"v":[1,9007199254740993]}',
+    read: (j) => at(j).reqList('v', readAny),
+    refused: true,
+  },
+  {
+    name: 'any refuses a canonical integer beyond safe',
+    text: '{"v":{"id":12345678901234567000}}',
+    read: (j) => at(j).any('v'),
+    refused: true,
+  },
+  {
+    name: 'any refuses a real beyond a double',
+    text: '{"v":[{"h":1e400}]}',
+    read: (j) => at(j).reqList('v', readAny),
+    refused: true,
+  },
+  {
+    name: 'any takes the largest safe, reals and exponents',
+    text: '{"v":[{"id":9007199254740991,"h":170.0,"e":1e21,"r":0.1}]}',
+    read: (j) => at(j).reqList('v', readAny),
+    expected: [{ id: 9007199254740991, h: 170, e: 1e21, r: 0.1 }],
+  },
+  {
+    name: 'text form of an object keeps every lexeme',
+    text: '{"v":{"id":12345678901234567890,"h":170.0,"n":[-0,1e3],"t":"1.0"}}',
+    read: rawText,
+    expected: '{"id":12345678901234567890,"h":170.0,"n":[-0,1e3],"t":"1.0"}',
   },
   { name: 'a bare 170.0 is no integer', text: ' 170.0', read: (j) => readInt(j, ''), refused: true },
   { name: 'a bare 170 is an integer', text: '170 ', read: (j) => readInt(j, ''), expected: 170 },

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { MethodChannel, MissingPluginException, resetNativeSides } from '../channel';
+import { EventChannel, MethodChannel, MissingPluginException, resetNativeSides } from '../channel';
 import { resetDeviceProfile, setDeviceProfileForTest } from '../device_profile';
 import { channelLib } from '../plugins/channel_lib';
 import { umengCommonSdk } from '../plugins/umeng_common_sdk';
@@ -74,5 +74,21 @@ describe('call log', () => {
     webNativeCalls().pop();
 
     expect(webNativeCalls()).toHaveLength(1);
+  });
+});
+
+describe('the simulated IM', () => {
+  it('answers the first IM calls and events made before its code is fetched, and logs each call once', async () => {
+    const events: unknown[] = [];
+    const subscription = new EventChannel('nim_bridge_event')
+      .receiveBroadcastStream()
+      .listen((event) => events.push(event));
+    const bridge = new MethodChannel('nim_bridge_method');
+
+    await expect(bridge.invokeMethod('imRecentSessions')).resolves.toBeNull();
+    await vi.waitFor(() => expect(events).toHaveLength(1));
+    expect(JSON.parse(events[0] as string)).toEqual({ recentSessions: [] });
+    expect(webNativeCalls('nim_bridge_method').map((call) => call.method)).toEqual(['imRecentSessions']);
+    subscription.cancel();
   });
 });

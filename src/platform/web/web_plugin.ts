@@ -1,4 +1,4 @@
-import { MissingPluginException, registerNativeMethodHandler } from '../channel';
+import { type MethodCall, MissingPluginException, registerNativeMethodHandler } from '../channel';
 import { recordWebNativeCall } from './call_log';
 
 /**
@@ -9,12 +9,15 @@ import { recordWebNativeCall } from './call_log';
  * the channel's methods. Returns the removal of the side.
  */
 export function registerWebPlugin(channel: string, plugin: object): () => void {
-  return registerNativeMethodHandler(channel, (call) => {
-    recordWebNativeCall(channel, call.method, call.arguments);
-    const method: unknown = Object.hasOwn(plugin, call.method)
-      ? (plugin as Record<string, unknown>)[call.method]
-      : undefined;
-    if (typeof method !== 'function') throw MissingPluginException.forMethod(channel, call.method);
-    return method.call(plugin, call.arguments);
-  });
+  return registerNativeMethodHandler(channel, (call) => answerWebPluginCall(channel, plugin, call));
+}
+
+/** One call to `plugin` as the native side of `channel` (see `registerWebPlugin`). */
+export function answerWebPluginCall(channel: string, plugin: object, call: MethodCall): unknown {
+  recordWebNativeCall(channel, call.method, call.arguments);
+  const method: unknown = Object.hasOwn(plugin, call.method)
+    ? (plugin as Record<string, unknown>)[call.method]
+    : undefined;
+  if (typeof method !== 'function') throw MissingPluginException.forMethod(channel, call.method);
+  return method.call(plugin, call.arguments);
 }

@@ -283,3 +283,6 @@ export function installWebIm(options: WebImOptions = {}): () => void {
   registerNativeEventSource(NIM_BRIDGE_EVENT, eventSource);
   return registerWebPlugin(NIM_BRIDGE_METHOD, nimBridgeWeb);
 }
+
+/** The source of the IM's events, for a stand-in registered before this code was fetched. */
+export { eventSource as webImEventSource };
