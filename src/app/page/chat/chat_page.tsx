@@ -53,7 +53,7 @@ import {
   VorlaLeftTrianglePainter,
   VorlaRightTrianglePainter,
 } from './nim/nim_message_tiles';
-import { NimWechatItem } from './nim/nim_wechat_item';
+import { givesWechat, NimWechatItem } from './nim/nim_wechat_item';
 import './chat_page.css';
 
 export const RECORDING_STARTED_TEXT = '开始录音';
@@ -225,6 +225,19 @@ function ChatScreen(props: ChatScreenProps) {
         void logic.getUserWechat('');
       }
     }
+  }, [messages, logic]);
+
+  // ---- the partner gives the WeChat id: an agreed request or an id sent, each message once ----
+  const givenSeen = useRef(new Set<string>());
+  useEffect(() => {
+    let given: NIMMessage | undefined;
+    for (const message of messages) {
+      const id = message.messageId;
+      if (message.isOutgoingMsg !== false || !id || givenSeen.current.has(id)) continue;
+      givenSeen.current.add(id);
+      if (givesWechat(message)) given = message;
+    }
+    if (given) void logic.reloadPartnerWechat(given.packageUserId ?? '');
   }, [messages, logic]);
 
   // ---- a customer-service session names its partner through its IM user ----
