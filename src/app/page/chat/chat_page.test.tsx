@@ -106,8 +106,11 @@ describe('ChatPage', () => {
     fireEvent.click(screen.getByTestId('voice-toggle'));
     const button = await screen.findByTestId('hold-to-talk');
     fireEvent.pointerDown(button, { pointerId: 1, clientY: 10 });
-    await screen.findByTestId('recording-overlay');
+    // The overlay itself tells that the recording started; no toast covers its hint.
+    expect(await screen.findByTestId('recording-overlay')).toHaveTextContent('开始录音');
+    expect(screen.getByTestId('recording-overlay')).toHaveTextContent('手指上滑，取消发送');
     await waitFor(() => expect(webImControls.snapshot().recording).toBe(true));
+    expect(showToast).not.toHaveBeenCalled();
     const before = webImControls.conversation(VIP_MAN.imAccount, WOMAN.imAccount).length;
 
     act(() => Get.back());

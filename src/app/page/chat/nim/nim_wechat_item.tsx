@@ -198,7 +198,8 @@ function WechatCard(props: {
           borderRadius: 10,
           background: '#4B4A4B',
           color: '#FFFFFF',
-          padding: `${w(10)}px ${w(12)}px 0`,
+          // The first line of the text (13 characters at 12) fits the box's inner width on one line.
+          padding: `${w(10)}px ${w(8)}px 0`,
           display: 'flex',
           flexDirection: 'column',
         }}
@@ -208,7 +209,10 @@ function WechatCard(props: {
           alt=""
           style={{ width: w(28), height: w(28) }}
         />
-        <div style={{ marginTop: w(4), fontSize: sp(12), lineHeight: 1.3, whiteSpace: 'pre-line', flex: 1 }}>
+        <div
+          data-testid="wechat-wrong-id-text"
+          style={{ marginTop: w(4), fontSize: sp(12), lineHeight: 1.3, whiteSpace: 'pre-line', flex: 1 }}
+        >
           {'你的微信微信号错误添加不上\n快去看看'}
         </div>
         <div
