@@ -1,3 +1,4 @@
+import { HttpResponse, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { VorlaPermissionConfigBean } from '@/app/bean/vorla_permission_config_bean';
 import { Bo, VorlaPersonalPageBean } from '@/app/bean/vorla_personal_page_bean';
@@ -8,12 +9,16 @@ import { eventBus } from '@/base/event';
 import { NimBridge } from '@/im_plugin/nim_bridge';
 import { Get, navigator } from '@/platform/get';
 import { installAppHarness, settle, signInAs } from '@/test/app_harness';
+import { apiRoute } from '../../../../mock/config';
 import { mockDb } from '../../../../mock/db/mock_db';
 import { SEED_MEMBERS } from '../../../../mock/db/seed';
+import { fail } from '../../../../mock/envelope';
 import { personalPageFixture } from '../../../../mock/fixtures/personal_page';
+import { server } from '../../../../mock/node';
 import {
   albumGateSheet,
   chatGateSheet,
+  HOMEPAGE_INFO_PATH,
   isAlbumLocked,
   morePhotosText,
   quotaOutcome,
@@ -182,6 +187,29 @@ describe('UserPersonalLogic', () => {
     const logic = await openPage('100004');
     expect(logic.state).toMatchObject({ viewLimited: false, albumLocked: false, morePhotoCount: 2 });
     expect(logic.state.pageBean?.leftTimes).toBeUndefined();
+  });
+
+  it.each([
+    ['a transport failure: the request road’s text', () => HttpResponse.error(), '网络连接失败，请稍后再试'],
+    ['a refusal: its message', () => fail(500, '用户不存在'), '用户不存在'],
+  ])('a first load that fails says why (%s), and a retry loads the page', async (_name, reply, text) => {
+    await signInMember('13800000003');
+    server.use(http.get(apiRoute(HOMEPAGE_INFO_PATH), reply));
+    navigator.setPages([
+      { name: '/home', page: () => null },
+      { name: '/userPersonal', page: () => null },
+    ]);
+    void navigator.push('/home');
+    void navigator.push('/userPersonal', '100004');
+    const logic = Get.put(new UserPersonalLogic());
+    await logic.initData();
+    expect(logic.state.pageBean).toBeNull();
+    expect(logic.state.loadFailure).toBe(text);
+
+    server.resetHandlers();
+    await logic.retryLoad();
+    expect(logic.state.pageBean?.userId).toBe('100004');
+    expect(logic.state.loadFailure).toBeNull();
   });
 
   it('drops an answer older than the one it applied', async () => {

@@ -9,7 +9,7 @@ import { showBigImage } from '@/app/page/big_image/big_image_view';
 import { UserInfoController } from '@/app/service/vorla_user_info_controller';
 import { initImPackageId } from '@/app/util/vorla_im_package';
 import { eventBus } from '@/base/event';
-import { type ErrorInfo, httpManager } from '@/base/http';
+import { type ErrorInfo, httpManager, REQUEST_FAILED_TEXT } from '@/base/http';
 import * as common_util from '@/base/utils/common_util';
 import { NimBridge } from '@/im_plugin/nim_bridge';
 import { Controller, Get } from '@/platform/get';
@@ -196,10 +196,29 @@ export class UserPersonalLogic extends Controller {
         // A late answer of an earlier request would undo what a newer one showed.
         if (generation < this._applied || this.isClosed) return;
         this._applied = generation;
+        this.state.loadFailure = null;
         this._initData(record);
       },
-      { params: { userId: this._userId, confirm } },
+      {
+        params: { userId: this._userId, confirm },
+        error: (info) => {
+          if (this.isClosed || generation < this._applied) return;
+          // A page already shown stays; only the toast tells of the failure.
+          if (this.state.pageBean) {
+            if (info.msg) common_util.showToast(info.msg);
+            return;
+          }
+          this.state.loadFailure = info.msg || REQUEST_FAILED_TEXT;
+          this.update();
+        },
+      },
     );
+  }
+
+  /** A tap on the page that failed to load: the record is requested again. */
+  retryLoad(): Promise<void> {
+    if (this.state.loadFailure === null) return Promise.resolve();
+    return this._once('load', () => this.initData());
   }
 
   /** Applies a page record. */

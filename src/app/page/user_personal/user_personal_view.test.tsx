@@ -1,5 +1,5 @@
-import { act, render, screen } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
 import { VorlaMomentPictureBean } from '@/app/bean/vorla_moment_picture_bean';
 import { VorlaPersonalPageBean } from '@/app/bean/vorla_personal_page_bean';
 import { Get } from '@/platform/get';
@@ -127,6 +127,33 @@ describe('what the personal page shows', () => {
     expect(cells).toHaveLength(4);
     expect(cells[3]).toHaveTextContent('+ 2');
     expect(screen.getAllByTestId('more-veil')).toHaveLength(1);
+  });
+
+  it('the moments row shows a video by its still, with the play mark, and a picture as it is', () => {
+    draw({ name: '', shown: [], hidden: [], pictures: 0 });
+    const logic = Get.find(UserPersonalLogic);
+    logic.state.latestPictures = [
+      Object.assign(new VorlaMomentPictureBean(), { type: 0, fileUrl: 'https://cdn.example.com/p.jpg' }),
+      Object.assign(new VorlaMomentPictureBean(), { type: 1, fileUrl: 'https://cdn.example.com/v.mp4' }),
+    ];
+    act(() => logic.update());
+    const sources = screen.getAllByTestId('moment-picture').map((img) => img.getAttribute('src'));
+    expect(sources).toEqual([
+      'https://cdn.example.com/p.jpg',
+      'https://cdn.example.com/v.mp4?x-oss-process=video/snapshot,t_1000,m_fast',
+    ]);
+    expect(screen.getAllByTestId('moment-video-play')).toHaveLength(1);
+  });
+
+  it('a page that failed to load says why, and a tap on it retries', () => {
+    const logic = Get.put(new UserPersonalLogic());
+    logic.state.loadFailure = '网络连接失败，请稍后再试';
+    const retry = vi.spyOn(logic, 'retryLoad').mockResolvedValue();
+    render(<UserPersonalPage />);
+    const failed = screen.getByTestId('user-personal-failed');
+    expect(failed).toHaveTextContent('网络连接失败，请稍后再试');
+    fireEvent.click(failed);
+    expect(retry).toHaveBeenCalledTimes(1);
   });
 
   it('shows only the app bar before the first record', () => {
