@@ -5,6 +5,7 @@ import { VorlaConfig } from '@/app/config/vorla_config';
 import { DeletePhotoSuccessEvent } from '@/app/event/delete_photo_success_event';
 import { ImageTypeEvent } from '@/app/event/image_type_event';
 import { UploadPhotoSuccessEvent } from '@/app/event/upload_photo_success_event';
+import { imageKindOf } from '@/app/page/big_image/big_image_logic';
 import { showBigImage } from '@/app/page/big_image/big_image_view';
 import { UserInfoController } from '@/app/service/vorla_user_info_controller';
 import { VorlaCommonUtils } from '@/app/util/vorla_common_utils';
@@ -53,7 +54,10 @@ export class MyAlbumBean {
     });
   }
 
-  /** A photo of a personal page's strip; a number text that is not an integer counts as 0. */
+  /**
+   * A photo of a personal page's strip; a number text that is not an integer counts as 0, but for the
+   * picture kind, which stays unknown (and so veiled, as on the personal page).
+   */
   static fromBo(bo: Bo): MyAlbumBean {
     const int = (text: string) => integerTextOrUndefined(text) ?? 0;
     return Object.assign(new MyAlbumBean(), {
@@ -62,7 +66,7 @@ export class MyAlbumBean {
       userId: bo.userId,
       result: int(bo.result),
       fileUrl: bo.fileUrl,
-      imageType: int(bo.imageType),
+      imageType: imageKindOf(bo.imageType),
       burnType: bo.burnType,
       unlockType: bo.unlockType,
       mediaId: bo.mediaId,

@@ -1,20 +1,20 @@
-import { VorlaConfig } from '@/app/config/vorla_config';
-import { UserInfoController } from '@/app/service/vorla_user_info_controller';
-import { VorlaStorageUtils } from '@/app/util/vorla_storage_utils';
-import { WEB_ROUTE } from '@/app/util/vorla_web_util';
 import type { VorlaCommonInfoBean } from '@/app/bean/vorla_common_info_bean';
+import { VorlaConfig } from '@/app/config/vorla_config';
 import {
   COMMON_INFO_INCOMPLETE_TEXT,
   COMMON_INFO_PATH,
   REGISTRATION_ROUTE,
   SEX_NOT_CHOSEN,
 } from '@/app/page/login/login_road';
+import { UserInfoController } from '@/app/service/vorla_user_info_controller';
+import { VorlaStorageUtils } from '@/app/util/vorla_storage_utils';
+import { WEB_ROUTE } from '@/app/util/vorla_web_util';
 import { errorText, httpManager, LOGIN_ROUTE } from '@/base/http';
-import { showToast } from '@/platform/toast';
 import { LoginUtils } from '@/base/utils/login_utils';
 import { Connectivity } from '@/platform/connectivity';
 import { afterFirstPaint } from '@/platform/first_paint';
 import { Controller, Get, prefetchPage } from '@/platform/get';
+import { showToast } from '@/platform/toast';
 import { SplashingState } from './splashing_state';
 
 /** How long the splash stays on later starts before the routing, in ms. */

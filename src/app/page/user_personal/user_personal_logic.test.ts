@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { VorlaPermissionConfigBean } from '@/app/bean/vorla_permission_config_bean';
 import { Bo, VorlaPersonalPageBean } from '@/app/bean/vorla_personal_page_bean';
 import { ImageBurnEvent } from '@/app/event/image_burn_event';
+import { isVeiled, UNKNOWN_IMAGE_TYPE } from '@/app/page/big_image/big_image_logic';
 import * as bigImage from '@/app/page/big_image/big_image_view';
 import { UserInfoController } from '@/app/service/vorla_user_info_controller';
 import { eventBus } from '@/base/event';
@@ -274,7 +275,7 @@ describe('UserPersonalLogic', () => {
     expect(navigator.routes.at(-1)?.arguments).toBe(logic.state.pageBean);
   });
 
-  it('opens a photo whose kind texts are not integers as an ordinary picture', async () => {
+  it('opens a photo whose kind texts are not integers, of a kind unknown and so veiled as on the page', async () => {
     await signInMember('13800000003');
     const logic = await openPage('100004');
     const odd = Object.assign(new Bo(), { fileUrl: 'x.jpg', imageType: '', photoType: 'a', type: '0' });
@@ -282,7 +283,11 @@ describe('UserPersonalLogic', () => {
     logic.state.morePhotoCount = -3;
     const show = vi.spyOn(bigImage, 'showBigImage').mockResolvedValue();
     logic.seeBigAlbumImg(0);
-    expect(show.mock.calls[0][0][0]).toMatchObject({ url: 'x.jpg', imageType: 0, photoType: undefined });
+    const opened = show.mock.calls[0][0][0];
+    expect(opened).toMatchObject({ url: 'x.jpg', imageType: UNKNOWN_IMAGE_TYPE, photoType: undefined });
+    expect(
+      isVeiled({ isMineAlbum: false, imageType: opened.imageType, showing: false, notXiaomi: true }),
+    ).toBe(true);
   });
 
   it('marks a shown photo burnt on its event, and ignores other media ids', async () => {

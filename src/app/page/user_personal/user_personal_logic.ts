@@ -5,6 +5,7 @@ import { type Bo, VorlaPersonalPageBean } from '@/app/bean/vorla_personal_page_b
 import { VorlaConfig } from '@/app/config/vorla_config';
 import { ImageBurnEvent } from '@/app/event/image_burn_event';
 import { ImageUnlockEvent } from '@/app/event/image_unlock_event';
+import { imageKindOf } from '@/app/page/big_image/big_image_logic';
 import { showBigImage } from '@/app/page/big_image/big_image_view';
 import { UserInfoController } from '@/app/service/vorla_user_info_controller';
 import { initImPackageId } from '@/app/util/vorla_im_package';
@@ -443,7 +444,12 @@ export class UserPersonalLogic extends Controller {
     }
     const photos = this._viewablePhotos();
     if (index < 0 || index >= photos.length) return;
-    const list = photos.map((photo) => ImageAndTypeBean.fromBoLenient(photo));
+    const list = photos.map((photo) => {
+      const item = ImageAndTypeBean.fromBoLenient(photo);
+      // The viewer veils by the same kind as the cell: a kind text that is no integer stays unknown.
+      item.imageType = imageKindOf(photo.imageType);
+      return item;
+    });
     void showBigImage(list, { index, isMineAlbum: this.state.isSelf });
   }
 

@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { VorlaMomentPictureBean } from '@/app/bean/vorla_moment_picture_bean';
-import { VorlaPersonalPageBean } from '@/app/bean/vorla_personal_page_bean';
+import { Bo, VorlaPersonalPageBean } from '@/app/bean/vorla_personal_page_bean';
+import { imageKindOf, isVeiled } from '@/app/page/big_image/big_image_logic';
 import { Get } from '@/platform/get';
 import { installAppHarness } from '@/test/app_harness';
 import { SEED_MEMBERS } from '../../../../mock/db/seed';
@@ -154,6 +155,25 @@ describe('what the personal page shows', () => {
     expect(failed).toHaveTextContent('网络连接失败，请稍后再试');
     fireEvent.click(failed);
     expect(retry).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['0', false],
+    ['2', false],
+    ['1', true],
+    ['3', true],
+    ['5', true],
+    ['', true],
+    ['x', true],
+  ])('a photo of kind text %j is veiled (%s) on the page as in the viewer', (kind, veiled) => {
+    draw({ name: '', shown: [], hidden: [], more: 0 });
+    const logic = Get.find(UserPersonalLogic);
+    logic.state.shownPhotos = [Object.assign(new Bo(), { fileUrl: 'p.jpg', imageType: kind, type: '0' })];
+    act(() => logic.update());
+    expect(screen.queryByTestId('burn-label') !== null).toBe(veiled);
+    expect(
+      isVeiled({ isMineAlbum: false, imageType: imageKindOf(kind), showing: false, notXiaomi: true }),
+    ).toBe(veiled);
   });
 
   it('shows only the app bar before the first record', () => {

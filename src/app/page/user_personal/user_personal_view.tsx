@@ -1,6 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import type { VorlaMomentPictureBean } from '@/app/bean/vorla_moment_picture_bean';
 import type { Bo, VorlaPersonalPageBean } from '@/app/bean/vorla_personal_page_bean';
+import { imageKindOf, isVeiledKind } from '@/app/page/big_image/big_image_logic';
 import { VorlaColors } from '@/app/util/style';
 import { VorlaCommonUtils } from '@/app/util/vorla_common_utils';
 import { VorlaAppBar } from '@/app/widget/vorla_app_bar';
@@ -409,7 +410,7 @@ function InPersonBadge() {
 
 /** Another member's cell: the picture, dimmed and blurred with its burn label when it is burnable. */
 function AlbumItemView({ photo, index, state }: { photo: Bo; index: number; state: UserPersonalState }) {
-  const burnable = photo.imageType !== '0' && photo.imageType !== '2';
+  const burnable = isVeiledKind(imageKindOf(photo.imageType));
   const blurred = burnable && state.notXiaomi;
   const label =
     photo.imageType === '1' || photo.imageType === '3'
