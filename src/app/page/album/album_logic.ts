@@ -139,12 +139,18 @@ export class AlbumLogic extends Controller {
     const take = (photos: VorlaPhotoBean[]) => {
       if (generation !== this._generation) return;
       state.list = photos.map(MyAlbumBean.fromPhoto);
+      state.loaded = true;
+      state.failed = false;
+    };
+    // A failure ends the refresh without a toast; the list keeps what it held.
+    const failed = () => {
+      if (generation === this._generation) state.failed = true;
     };
     const page = state.personalPage;
     if (!page) {
       await httpManager.requestList<VorlaPhotoBean>(OWN_PHOTO_LIST_PATH, VorlaPhotoBean, take, {
         isShowLoading: false,
-        error: () => undefined,
+        error: failed,
       });
     } else {
       // The photos the personal page already has show at once; the service's list replaces them.
@@ -152,7 +158,7 @@ export class AlbumLogic extends Controller {
       this.update();
       await httpManager.requestList<VorlaPhotoBean>(OTHER_PHOTO_LIST_PATH, VorlaPhotoBean, take, {
         isShowLoading: false,
-        error: () => undefined,
+        error: failed,
         params: { userId: page.userId },
       });
     }

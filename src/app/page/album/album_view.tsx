@@ -8,6 +8,9 @@ import { ScreenUtil } from '@/platform/screen_util';
 import { AlbumThumbnail, albumItemMine, cellButton, InPersonBadge } from './album_item_mine';
 import { AlbumLogic, type MyAlbumBean } from './album_logic';
 
+/** Shown in place of the grid when the album could not be loaded. */
+export const ALBUM_FAILED_TEXT = '相册加载失败，点击重试';
+
 const COLUMNS = 4;
 const GAP = 8;
 const SIDE = 15;
@@ -54,7 +57,28 @@ export function AlbumPage() {
               ),
             )}
           </div>
-          {state.list.length === 0 && !state.refreshing && (
+          {state.list.length === 0 && !state.refreshing && state.failed && (
+            <button
+              type="button"
+              data-testid="album-failed"
+              onClick={() => void logic.doRefresh()}
+              style={{
+                display: 'block',
+                width: '100%',
+                border: 'none',
+                background: 'transparent',
+                fontFamily: 'inherit',
+                textAlign: 'center',
+                color: '#999999',
+                fontSize: ScreenUtil.sp(14),
+                marginTop: w(40),
+                cursor: 'pointer',
+              }}
+            >
+              {ALBUM_FAILED_TEXT}
+            </button>
+          )}
+          {state.list.length === 0 && !state.refreshing && state.loaded && !state.failed && (
             <div
               data-testid="album-empty"
               style={{ textAlign: 'center', color: '#999999', fontSize: ScreenUtil.sp(14), marginTop: w(40) }}
