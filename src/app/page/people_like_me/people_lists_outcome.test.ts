@@ -18,10 +18,6 @@ installAppHarness();
 
 afterEach(() => vi.mocked(showToast).mockClear());
 
-interface PagedList {
-  state: { list?: unknown[]; peopleVisitMeList?: unknown[]; canLoadMore: boolean };
-}
-
 /** Each list: its controller, its page request and the number of items it holds. */
 const LISTS = [
   {
@@ -49,12 +45,12 @@ const LISTS = [
 ] as const;
 
 /** Opens the list's page as a member with membership (long lists) and waits for its first page. */
-async function open(list: (typeof LISTS)[number]): Promise<PagedList> {
+async function open(list: (typeof LISTS)[number]): Promise<unknown> {
   await signInAs('13800000003');
   Get.put(new UserInfoController());
   navigator.setPages([{ name: '/list', page: () => Get.put(list.make()) && null }]);
   void navigator.push('/list');
-  const logic = Get.find(list.make().constructor as never) as PagedList;
+  const logic: unknown = Get.find(list.make().constructor as never);
   // A first page as the page's own first load asks for it (the me-like list asks once it is drawn).
   expect(await list.load(logic, true)).toBe('landed');
   expect(list.held(logic)).toBeGreaterThan(0);
