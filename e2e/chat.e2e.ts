@@ -158,6 +158,11 @@ describe('chat', () => {
       return new Set([...range.getClientRects()].map((rect) => Math.round(rect.top))).size;
     });
     expect(lines).toBe(2);
+    // Whatever font the phone has, the first line (13 full-width characters) has room at the text size.
+    const room = await text.evaluate(
+      (element) => element.clientWidth / Number.parseFloat(getComputedStyle(element).fontSize),
+    );
+    expect(room).toBeGreaterThanOrEqual(13);
   });
 
   it('pulling at the top loads the older messages', async () => {
