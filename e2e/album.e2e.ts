@@ -46,7 +46,8 @@ describe('picture viewer and album', () => {
     await expect.poll(() => album.cellCount(), POLL).toBe(6);
     await expect
       .poll(() => page.getByTestId('album-burn-text').allTextContents(), POLL)
-      .toEqual(['阅后即焚', '阅后即焚']);
+      // The burn photos of both pairs (kinds 1 and 3) are veiled, as on the personal page and in the viewer.
+      .toEqual(['阅后即焚', '阅后即焚', '阅后即焚']);
     await screenshot(page, 'album_other');
 
     await pausedClock(page);

@@ -147,6 +147,22 @@ describe('chat', () => {
     await chat.open(WOMAN);
     await page.getByTestId('wechat-card-line').filter({ hasText: '我的微信号：wx_100002' }).waitFor(POLL);
     await screenshot(page, 'chat_wechat_card_unlocked');
+
+    // A wrong-id notice: its two lines stand as two lines, none of its characters on a line of its own.
+    await chat.receive(WOMAN, { kind: 'custom', customMessageContent: '{"type":18,"data":{"subType":4}}' });
+    const text = page.getByTestId('wechat-wrong-id-text');
+    await text.waitFor(POLL);
+    const lines = await text.evaluate((element) => {
+      const range = document.createRange();
+      range.selectNodeContents(element);
+      return new Set([...range.getClientRects()].map((rect) => Math.round(rect.top))).size;
+    });
+    expect(lines).toBe(2);
+    // Whatever font the phone has, the first line (13 full-width characters) has room at the text size.
+    const room = await text.evaluate(
+      (element) => element.clientWidth / Number.parseFloat(getComputedStyle(element).fontSize),
+    );
+    expect(room).toBeGreaterThanOrEqual(13);
   });
 
   it('pulling at the top loads the older messages', async () => {

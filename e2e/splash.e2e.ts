@@ -81,9 +81,16 @@ describe('splash and privacy consent', () => {
     await expect.poll(() => splash.shell.routeNames(), POLL).toEqual(['/LoginHomePage']);
     expect(await splash.dialog.count()).toBe(0);
 
-    await page.clock.resume();
-    await splash.restart();
-    await splash.pauseClock();
+    // The clock stays stopped through the restart and is moved on by hand in small steps until the page has
+    // started: the splash's wait then counts only time moved on here, however slow the machine is.
+    await page.reload();
+    let moved = 0;
+    while (!(await page.evaluate(() => (window as DebugWindow).__vorla?.started === true))) {
+      await page.clock.runFor(10);
+      moved += 10;
+    }
+    // Starting takes a few frames of the page's own time, far less than the splash's wait.
+    expect(moved).toBeLessThan(SPLASH_WAIT_MS / 4);
     expect(await splash.dialog.count()).toBe(0);
     expect(await splash.shell.routeNames()).toEqual(['/Splashing']);
     await page.clock.runFor(SPLASH_WAIT_MS / 2);

@@ -1,5 +1,6 @@
+import type { Locator, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { type LaunchedApp, launchApp, screenshot } from './fixtures';
+import { type LaunchedApp, launchApp, screenshot, shownAtRest } from './fixtures';
 import { signInToMain } from './pages/album_page';
 import { AppShell } from './pages/app_shell';
 import { HomePageObject } from './pages/home_page';
@@ -114,4 +115,54 @@ describe('personal page', () => {
     expect(await current.getAttribute('data-url')).toBe(url);
     expect(pageErrors()).toEqual([]);
   });
+
+  it('every picture of the page loads, a video of the latest moments by its still; a sheet drags away', async () => {
+    app = await launchApp();
+    const { page } = app;
+    await signInToMain(page, '100003');
+    const personal = new UserPersonalPageObject(page);
+    await personal.open('100002');
+
+    // The unlock sheet goes when dragged down, as after a tap beside it; opened again it unlocks.
+    await page.getByTestId('album-unlock').click();
+    const sheet = personal.sheet('sheet-male-vip-unlock');
+    await shownAtRest(sheet);
+    await dragDown(page, sheet, 200);
+    await sheet.waitFor({ state: 'detached' });
+    await expect.poll(() => page.getByTestId('locked-album').count(), POLL).toBe(1);
+    await page.getByTestId('album-unlock').click();
+    await shownAtRest(sheet);
+    await sheet.getByTestId('sheet-confirm').click();
+    await expect.poll(() => personal.cells().count(), POLL).toBe(4);
+
+    await expect.poll(() => page.getByTestId('moment-picture').count(), POLL).toBe(3);
+    expect(await page.getByTestId('moment-video-play').count()).toBe(1);
+    const broken = () =>
+      page.getByTestId('user-personal-page').evaluate((root) =>
+        Array.from(root.querySelectorAll('img'))
+          .filter((img) => !img.complete || img.naturalWidth === 0)
+          .map((img) => img.getAttribute('src')),
+      );
+    await expect.poll(broken, POLL).toEqual([]);
+    await page.getByTestId('moments-row').scrollIntoViewIfNeeded();
+    await screenshot(page, 'personal_pictures_loaded');
+    expect(pageErrors()).toEqual([]);
+  });
 });
+
+/** Drags `locator` down by `distance` pixels with one finger, from its upper part. */
+async function dragDown(page: Page, locator: Locator, distance: number): Promise<void> {
+  const box = await locator.boundingBox();
+  if (!box) throw new Error('nothing to drag');
+  const cdp = await page.context().newCDPSession(page);
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 3;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  for (let step = 1; step <= 10; step++) {
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x, y: y + (distance * step) / 10 }],
+    });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}

@@ -30,9 +30,12 @@ describe('album stand-in', () => {
   it('answers the other album with the burn records of the viewer', async () => {
     expect((await call('/api/photo/burnRecordAdd?userId=100002&mediaId=100002-m2&type=1')).code).toBe(1);
     expect(burntBy('100001')).toEqual(['100002-m2']);
+    // A burn photo of the second pair (kind 3) is recorded as well.
+    expect((await call('/api/photo/burnRecordAdd?userId=100002&mediaId=100002-m5&type=1')).code).toBe(1);
+    expect(burntBy('100001')).toEqual(['100002-m2', '100002-m5']);
     const other = await call('/api/photo/getOtherPhotoList?userId=100002');
     const burnTypes = (other.result as { mediaId: string; burnType: number }[]).map((p) => p.burnType);
-    expect(burnTypes).toEqual([0, 1, 0, 0, 0, 0]);
+    expect(burnTypes).toEqual([0, 1, 0, 0, 1, 0]);
   });
 
   it.each([

@@ -17,7 +17,7 @@ import { type MockParams, readParams, requireMember } from '../request';
  * - GET "/api/photo/getOtherPhotoList" with `userId`: that member's album; `burnType` 1 on the burn photos
  *   the signed-in member has seen.
  * - GET "/api/photo/burnRecordAdd" with `userId`, `mediaId`, `type` 1: the signed-in member has seen that
- *   burn photo (kind 1) of that member.
+ *   burn photo (kind 1 or 3) of that member.
  * - POST "/api/photo/updateUserPhoto" with `imageType` (0 to 3), `mediaId`, `gold`: switches the kind of an
  *   own photo; a photo not of the member in person (`photoType` 0) cannot become a burn photo.
  * - POST "/api/photo/deleteUserPhoto" with `id`, a list of own media ids.
@@ -180,7 +180,8 @@ export const albumHandlers = [
     const mediaId = text(params.mediaId);
     if (!userId || !mediaId || text(params.type) !== '1') return fail(REFUSED, '参数错误');
     const photo = albumOf(userId).find((p) => p.mediaId === mediaId);
-    if (photo?.imageType !== 1) return fail(REFUSED, '照片不存在');
+    // Both burn kinds (1, and 3 of the second pair) keep a record of who has seen them.
+    if (photo?.imageType !== 1 && photo?.imageType !== 3) return fail(REFUSED, '照片不存在');
     const store = area();
     store.burnt[member.userId] ??= [];
     const seen = store.burnt[member.userId];

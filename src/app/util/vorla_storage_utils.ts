@@ -101,6 +101,12 @@ export class VorlaStorageUtils {
     return userBox().put(userSexKey, sex);
   }
 
+  /** The sex stored at the last sign-in, or null when none is stored. */
+  static getUserSex(): number | null {
+    const value = userBox().get(userSexKey);
+    return typeof value === 'number' && Number.isInteger(value) ? value : null;
+  }
+
   static async setCustomerSession(sessionId: string): Promise<void> {
     await userBox().put(customerSessionKey, sessionId);
   }

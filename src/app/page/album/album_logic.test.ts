@@ -55,8 +55,10 @@ describe('MyAlbumBean', () => {
       imageType: 'x',
       fileUrl: 'f',
     });
-    expect(MyAlbumBean.fromBo(bo)).toMatchObject({ photoType: 2, type: 1, result: 1, imageType: 0 });
-    expect(MyAlbumBean.fromBo(new Bo())).toMatchObject({ photoType: 0, type: 0, result: 0, imageType: 0 });
+    // A kind text that is no integer leaves the kind unknown, so the photo stays veiled.
+    expect(MyAlbumBean.fromBo(bo)).toMatchObject({ photoType: 2, type: 1, result: 1, imageType: -1 });
+    expect(MyAlbumBean.fromBo(new Bo())).toMatchObject({ photoType: 0, type: 0, result: 0, imageType: -1 });
+    expect(MyAlbumBean.fromBo(Object.assign(new Bo(), { imageType: '2' })).imageType).toBe(2);
     expect(
       ImageAndTypeBean.fromBoLenient(Object.assign(new Bo(), { imageType: '1.0', photoType: '' })),
     ).toMatchObject({ imageType: 0, photoType: undefined });

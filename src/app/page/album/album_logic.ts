@@ -6,6 +6,7 @@ import { DeletePhotoSuccessEvent } from '@/app/event/delete_photo_success_event'
 import { ImageTypeEvent } from '@/app/event/image_type_event';
 import { UploadPhotoSuccessEvent } from '@/app/event/upload_photo_success_event';
 import { Endpoints } from '@/app/net/endpoints';
+import { imageKindOf } from '@/app/page/big_image/big_image_logic';
 import { showBigImage } from '@/app/page/big_image/big_image_view';
 import { UserInfoController } from '@/app/service/vorla_user_info_controller';
 import { VorlaCommonUtils } from '@/app/util/vorla_common_utils';
@@ -54,7 +55,10 @@ export class MyAlbumBean {
     });
   }
 
-  /** A photo of a personal page's strip; a number text that is not an integer counts as 0. */
+  /**
+   * A photo of a personal page's strip; a number text that is not an integer counts as 0, but for the
+   * picture kind, which stays unknown (and so veiled, as on the personal page).
+   */
   static fromBo(bo: Bo): MyAlbumBean {
     const int = (text: string) => integerTextOrUndefined(text) ?? 0;
     return Object.assign(new MyAlbumBean(), {
@@ -63,7 +67,7 @@ export class MyAlbumBean {
       userId: bo.userId,
       result: int(bo.result),
       fileUrl: bo.fileUrl,
-      imageType: int(bo.imageType),
+      imageType: imageKindOf(bo.imageType),
       burnType: bo.burnType,
       unlockType: bo.unlockType,
       mediaId: bo.mediaId,
@@ -136,12 +140,18 @@ export class AlbumLogic extends Controller {
     const take = (photos: VorlaPhotoBean[]) => {
       if (generation !== this._generation) return;
       state.list = photos.map(MyAlbumBean.fromPhoto);
+      state.loaded = true;
+      state.failed = false;
+    };
+    // A failure ends the refresh without a toast; the list keeps what it held.
+    const failed = () => {
+      if (generation === this._generation) state.failed = true;
     };
     const page = state.personalPage;
     if (!page) {
       await httpManager.requestList<VorlaPhotoBean>(OWN_PHOTO_LIST_PATH, VorlaPhotoBean, take, {
         isShowLoading: false,
-        error: () => undefined,
+        error: failed,
       });
     } else {
       // The photos the personal page already has show at once; the service's list replaces them.
@@ -149,7 +159,7 @@ export class AlbumLogic extends Controller {
       this.update();
       await httpManager.requestList<VorlaPhotoBean>(OTHER_PHOTO_LIST_PATH, VorlaPhotoBean, take, {
         isShowLoading: false,
-        error: () => undefined,
+        error: failed,
         params: { userId: page.userId },
       });
     }

@@ -7,6 +7,10 @@ export class AlbumState {
   list: MyAlbumBean[] = [];
   /** A refresh is running. */
   refreshing = false;
+  /** The service has answered a list request: only then can an empty list say "暂无照片". */
+  loaded = false;
+  /** The latest list request failed. */
+  failed = false;
   /** The viewed member's personal page; none for the member's own album. */
   personalPage: VorlaPersonalPageBean | null = null;
   /** The page shows the signed-in member's album (worked out again on every build). */

@@ -1,4 +1,5 @@
 import { showMineUploadPhotoDialog } from '@/app/dialog/vorla_mine_upload_photo_dialog';
+import { isVeiledKind } from '@/app/page/big_image/big_image_logic';
 import { VorlaColors } from '@/app/util/style';
 import { VorlaAppBar } from '@/app/widget/vorla_app_bar';
 import { VorlaClassicHeader } from '@/app/widget/vorla_classic_header';
@@ -6,6 +7,9 @@ import { useFind } from '@/platform/get';
 import { ScreenUtil } from '@/platform/screen_util';
 import { AlbumThumbnail, albumItemMine, cellButton, InPersonBadge } from './album_item_mine';
 import { AlbumLogic, type MyAlbumBean } from './album_logic';
+
+/** Shown in place of the grid when the album could not be loaded. */
+export const ALBUM_FAILED_TEXT = '相册加载失败，点击重试';
 
 const COLUMNS = 4;
 const GAP = 8;
@@ -53,7 +57,28 @@ export function AlbumPage() {
               ),
             )}
           </div>
-          {state.list.length === 0 && !state.refreshing && (
+          {state.list.length === 0 && !state.refreshing && state.failed && (
+            <button
+              type="button"
+              data-testid="album-failed"
+              onClick={() => void logic.doRefresh()}
+              style={{
+                display: 'block',
+                width: '100%',
+                border: 'none',
+                background: 'transparent',
+                fontFamily: 'inherit',
+                textAlign: 'center',
+                color: '#999999',
+                fontSize: ScreenUtil.sp(14),
+                marginTop: w(40),
+                cursor: 'pointer',
+              }}
+            >
+              {ALBUM_FAILED_TEXT}
+            </button>
+          )}
+          {state.list.length === 0 && !state.refreshing && state.loaded && !state.failed && (
             <div
               data-testid="album-empty"
               style={{ textAlign: 'center', color: '#999999', fontSize: ScreenUtil.sp(14), marginTop: w(40) }}
@@ -100,7 +125,8 @@ export function AlbumPage() {
 function OtherAlbumItem(props: { item: MyAlbumBean; notXiaomi: boolean; onTap: () => void }) {
   const { item, notXiaomi, onTap } = props;
   const w = ScreenUtil.w;
-  const veiled = item.imageType === 1 && notXiaomi;
+  const veiled = isVeiledKind(item.imageType) && notXiaomi;
+  const burnKind = item.imageType === 1 || item.imageType === 3;
   return (
     <button
       type="button"
@@ -124,7 +150,7 @@ function OtherAlbumItem(props: { item: MyAlbumBean; notXiaomi: boolean; onTap: (
             fontSize: ScreenUtil.sp(12),
           }}
         >
-          {item.burnType === 1 ? '照片已焚毁' : '阅后即焚'}
+          {burnKind ? (item.burnType === 1 ? '照片已焚毁' : '阅后即焚') : ''}
         </div>
       )}
       {item.isInPerson && <InPersonBadge />}

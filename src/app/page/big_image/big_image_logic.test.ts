@@ -20,6 +20,7 @@ import {
   nextImageType,
   showsVipHint,
   slideBackgroundAlpha,
+  UNKNOWN_IMAGE_TYPE,
 } from './big_image_logic';
 import { BIG_IMAGE_ROUTE, showBigImage } from './big_image_view';
 
@@ -36,7 +37,11 @@ describe('veil and timing rules', () => {
     [true, 1, false, true, false],
     [false, 0, false, true, false],
     [false, 2, false, true, false],
-    [false, 3, false, true, false],
+    // The second burn kind, and a kind this client does not know, are veiled as the personal page veils them.
+    [false, 3, false, true, true],
+    [false, UNKNOWN_IMAGE_TYPE, false, true, true],
+    [false, 5, false, true, true],
+    [true, 3, false, true, false],
   ])(
     'own %s, kind %i, showing %s, not xiaomi %s: veiled %s',
     (isMineAlbum, imageType, showing, notXiaomi, veiled) => {

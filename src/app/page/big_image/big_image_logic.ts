@@ -1,4 +1,4 @@
-import type { ImageAndTypeBean } from '@/app/bean/image_and_type_bean';
+import { type ImageAndTypeBean, integerTextOrUndefined } from '@/app/bean/image_and_type_bean';
 import { VorlaConfig } from '@/app/config/vorla_config';
 import { DeletePhotoSuccessEvent } from '@/app/event/delete_photo_success_event';
 import { ImageBurnEvent } from '@/app/event/image_burn_event';
@@ -49,9 +49,26 @@ export interface VeilInputs {
   notXiaomi: boolean;
 }
 
-/** A burn photo (kind 1) of another member, not being looked at, outside the "xiaomi" channel. */
+/** The kind of a photo whose kind text is not an integer: unknown to this client. */
+export const UNKNOWN_IMAGE_TYPE = -1;
+
+/** The picture kind of a kind text ("1" gives 1); `UNKNOWN_IMAGE_TYPE` for a text that is no integer. */
+export function imageKindOf(text: string | undefined): number {
+  return integerTextOrUndefined(text) ?? UNKNOWN_IMAGE_TYPE;
+}
+
+/**
+ * Whether another member's photo of this kind is veiled: only the ordinary kinds 0 and 2 show as they
+ * are. The burn photos (1 and 3) are veiled, and so is a kind this client does not know, so that no
+ * photo is shown unveiled by mistake. The personal page, the album page and the viewer use this one rule.
+ */
+export function isVeiledKind(imageType: number): boolean {
+  return imageType !== 0 && imageType !== 2;
+}
+
+/** A veiled kind of photo of another member, not being looked at, outside the "xiaomi" channel. */
 export function isVeiled({ isMineAlbum, imageType, showing, notXiaomi }: VeilInputs): boolean {
-  return !isMineAlbum && imageType === 1 && !showing && notXiaomi;
+  return !isMineAlbum && isVeiledKind(imageType) && !showing && notXiaomi;
 }
 
 /** Whether the burnt content offers membership: to a man (any `sex` but 0) without membership. */

@@ -225,6 +225,19 @@ describe('asking for the partner’s WeChat id', () => {
     expect(send).toHaveBeenCalledTimes(1);
   });
 
+  it('an empty answer tells no id: a known one stays, and none is shown', async () => {
+    await signIn(WOMAN, VIP_MAN.imAccount);
+    const logic = await openChat(VIP_MAN);
+    logic.state.otherWechat = 'wx_known_before';
+    await logic.onClickWechat();
+    expect(logic.state.otherWechat).toBe('wx_known_before');
+
+    logic.state.otherWechat = undefined;
+    await logic.onClickWechat();
+    expect(logic.state.otherWechat).toBeUndefined();
+    expect(logic.state.shownWechat).toBeUndefined();
+  });
+
   it('errorCode 10001 shows the id the flag carries', async () => {
     server.use(
       http.get(apiRoute(SEND_FLAG_PATH), () =>

@@ -336,7 +336,8 @@ export class ChatLogic extends Controller {
   }
 
   private async _onAskAnswer(wechat: string): Promise<void> {
-    this.state.otherWechat = wechat;
+    // An empty answer tells no id: what is known stays, and the card stays masked without one.
+    if (wechat) this.state.otherWechat = wechat;
     this.state.unlockState = 1;
     this.update();
     if (wechat) {
@@ -522,10 +523,26 @@ export class ChatLogic extends Controller {
 
   /** Loads the partner's chat profile; `packageUserId` goes along when not empty. */
   getUserWechat(packageUserId: string): Promise<void> {
-    // The customer service has no member profile to ask for.
-    if (!this.state.otherId) return Promise.resolve();
     // The screen asks again at each build until the id is known: one such request at a time.
     if (!packageUserId && this._profileRequests > 0) return Promise.resolve();
+    return this._loadChatUser(packageUserId);
+  }
+
+  /**
+   * The partner has just given their WeChat id (an agreed request or an id sent): while the card
+   * does not know it, the unlock state and the partner's profile are loaded again, so the id shows
+   * without reopening the chat.
+   */
+  reloadPartnerWechat(packageUserId: string): Promise<void> {
+    if (!this.isUserChat || this.state.shownWechat !== undefined) return Promise.resolve();
+    return Promise.all([this.getChatUser(this.state.otherId), this._loadChatUser(packageUserId)]).then(
+      () => undefined,
+    );
+  }
+
+  private _loadChatUser(packageUserId: string): Promise<void> {
+    // The customer service has no member profile to ask for.
+    if (!this.state.otherId) return Promise.resolve();
     const params: Record<string, string> = { userId: this.state.otherId };
     if (packageUserId) params.packageUserId = packageUserId;
     this._profileRequests++;

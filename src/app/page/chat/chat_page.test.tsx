@@ -8,6 +8,9 @@ import { Get, type GetPage, RouterView } from '@/platform/get';
 import { showToast } from '@/platform/toast';
 import { webImControls } from '@/platform/web/nim_bridge/web';
 import { installAppHarness } from '@/test/app_harness';
+import { chatArea } from '../../../../mock/handlers/chat';
+import { imServerSend } from '../../../../mock/im_server';
+import { ChatLogic, wechatMessageContent } from './chat_logic';
 import { ANDROID_MIC_REFUSED_TEXT, IOS_MIC_REFUSED_TEXT } from './chat_page';
 import buildChatPage from './chat_route';
 import { installChatHarness, signIn, VIP_MAN, WOMAN } from './chat_test_support';
@@ -103,8 +106,11 @@ describe('ChatPage', () => {
     fireEvent.click(screen.getByTestId('voice-toggle'));
     const button = await screen.findByTestId('hold-to-talk');
     fireEvent.pointerDown(button, { pointerId: 1, clientY: 10 });
-    await screen.findByTestId('recording-overlay');
+    // The overlay itself tells that the recording started; no toast covers its hint.
+    expect(await screen.findByTestId('recording-overlay')).toHaveTextContent('开始录音');
+    expect(screen.getByTestId('recording-overlay')).toHaveTextContent('手指上滑，取消发送');
     await waitFor(() => expect(webImControls.snapshot().recording).toBe(true));
+    expect(showToast).not.toHaveBeenCalled();
     const before = webImControls.conversation(VIP_MAN.imAccount, WOMAN.imAccount).length;
 
     act(() => Get.back());
@@ -174,5 +180,33 @@ describe('ChatPage', () => {
     const page = await screen.findByTestId('chat-page');
     await waitFor(() => expect(within(page).getByTestId('app-bar-title')).toHaveTextContent('在线客服'));
     expect(screen.queryByTestId('chat-menu')).toBeNull();
+  });
+
+  it.each([
+    ['the man agrees to her request', 2],
+    ['the man sends his id', 3],
+  ])('%s: the id shows on his card without reopening the chat', async (_name, subType) => {
+    await signIn(WOMAN, VIP_MAN.imAccount);
+    showChat({
+      sessionId: VIP_MAN.imAccount,
+      chatName: VIP_MAN.nickName,
+      avater: '',
+      userId: VIP_MAN.userId,
+    });
+    await screen.findAllByTestId('message-row');
+    // She asks: the service answers an empty text and her request goes out.
+    await act(() => Get.find(ChatLogic).onClickWechat());
+
+    chatArea().unlocked[`${WOMAN.userId}>${VIP_MAN.userId}`] = true;
+    act(() =>
+      imServerSend({
+        from: VIP_MAN.imAccount,
+        to: WOMAN.imAccount,
+        customMessageContent: JSON.stringify(wechatMessageContent(subType)),
+      }),
+    );
+    await waitFor(() =>
+      expect(screen.getAllByTestId('wechat-card-line').at(-1)).toHaveTextContent('我的微信号：wx_100003'),
+    );
   });
 });

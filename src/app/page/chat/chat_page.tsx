@@ -53,7 +53,7 @@ import {
   VorlaLeftTrianglePainter,
   VorlaRightTrianglePainter,
 } from './nim/nim_message_tiles';
-import { NimWechatItem } from './nim/nim_wechat_item';
+import { givesWechat, NimWechatItem } from './nim/nim_wechat_item';
 import './chat_page.css';
 
 export const RECORDING_STARTED_TEXT = '开始录音';
@@ -225,6 +225,19 @@ function ChatScreen(props: ChatScreenProps) {
         void logic.getUserWechat('');
       }
     }
+  }, [messages, logic]);
+
+  // ---- the partner gives the WeChat id: an agreed request or an id sent, each message once ----
+  const givenSeen = useRef(new Set<string>());
+  useEffect(() => {
+    let given: NIMMessage | undefined;
+    for (const message of messages) {
+      const id = message.messageId;
+      if (message.isOutgoingMsg !== false || !id || givenSeen.current.has(id)) continue;
+      givenSeen.current.add(id);
+      if (givesWechat(message)) given = message;
+    }
+    if (given) void logic.reloadPartnerWechat(given.packageUserId ?? '');
   }, [messages, logic]);
 
   // ---- a customer-service session names its partner through its IM user ----
@@ -929,7 +942,7 @@ function HoldToTalk({ chatProvider, bridge }: { chatProvider: ChatProvider; brid
     if (chatProvider.isDragCancelled || chatProvider.isRecording) return;
     chatProvider.isRecording = true;
     logged(bridge.onStartRecording(), 'onStartRecording');
-    common_util.showToast(RECORDING_STARTED_TEXT);
+    // The recording overlay tells that the recording has started: a toast would cover its hint.
   };
 
   const onPointerDown = (event: ReactPointerEvent<HTMLButtonElement>) => {
@@ -1028,7 +1041,10 @@ function RecordingOverlay({ willCancel }: { willCancel: boolean }) {
         zIndex: 20,
       }}
     >
-      <svg width={w(48)} height={w(48)} viewBox="0 0 24 24" aria-hidden="true">
+      <div data-testid="recording-started" style={{ fontSize: ScreenUtil.sp(13), marginBottom: w(8) }}>
+        {RECORDING_STARTED_TEXT}
+      </div>
+      <svg width={w(40)} height={w(40)} viewBox="0 0 24 24" aria-hidden="true">
         {willCancel ? (
           <path
             d="M9 14 4 9l5-5M4 9h10.5a5.5 5.5 0 0 1 0 11H11"
@@ -1046,7 +1062,7 @@ function RecordingOverlay({ willCancel }: { willCancel: boolean }) {
       </svg>
       <div
         style={{
-          marginTop: w(12),
+          marginTop: w(8),
           padding: `${w(2)}px ${w(8)}px`,
           borderRadius: 3,
           fontSize: ScreenUtil.sp(13),

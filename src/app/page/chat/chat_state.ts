@@ -22,4 +22,14 @@ export class ChatState {
   readonly tipsInterval = new Rx(0);
   /** The partner's head image from the chat profile. */
   otherHeadImg: string | undefined = undefined;
+
+  /**
+   * The partner's WeChat id as the card shows and copies it: only once unlocked, and only a
+   * non-empty id. Until then the card stays masked and offers the unlock.
+   */
+  get shownWechat(): string | undefined {
+    if (this.unlockState !== 1) return undefined;
+    const id = this.otherWechat?.trim();
+    return id ? id : undefined;
+  }
 }

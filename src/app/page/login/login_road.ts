@@ -148,6 +148,7 @@ export async function getUserCommonInfo(imToken: string, options: CommonInfoOpti
     return;
   }
 
+  claimMemberBox(accid, imToken);
   await VorlaStorageUtils.setUserSex(sex);
   void nimLogin(accid, imToken);
 
@@ -158,6 +159,18 @@ export async function getUserCommonInfo(imToken: string, options: CommonInfoOpti
   UserInfoController.checkUserSex(() => {
     void toMainPage(options.reloadUserInfo);
   });
+}
+
+/**
+ * Makes the member box the box of the member `account` who has just signed in. The box keeps its
+ * values for the member it belongs to (a logout forced by the service leaves them); when another
+ * member signs in, it is erased first, as a sign-out erases it, so nothing of one member (flags,
+ * dates, IM credentials) reaches another. The box then names its member at once.
+ */
+export function claimMemberBox(account: string, imToken: string): void {
+  if (VorlaStorageUtils.getNimAccount() === account) return;
+  VorlaStorageUtils.clear();
+  VorlaStorageUtils.setUserNimAccountAndToken(account, imToken);
 }
 
 async function toMainPage(reloadUserInfo: boolean): Promise<void> {

@@ -378,6 +378,34 @@ describe('login', () => {
   });
 });
 
+describe('the member box at a sign-in', () => {
+  // What a member leaves in the box that a logout forced by the service keeps.
+  async function leaveTracesOf(account: string): Promise<void> {
+    VorlaStorageUtils.setUserNimAccountAndToken(account, 'im-token-of-the-first');
+    await VorlaStorageUtils.setWechatEverSendShow();
+    await VorlaStorageUtils.setMyWechatDate(1_700_000_000_000_000);
+  }
+
+  it.each([
+    ['the same member keeps his values', '13800000001', true],
+    ['another member finds none of the first', '13800000002', false],
+  ])('%s', async (_name, phone, kept) => {
+    await leaveTracesOf(mockDb.memberByPhone('13800000001')!.imAccount);
+    const logic = await openLogin();
+    logic.onUserAgreement();
+    type(logic, phone, '123456');
+    await logic.userLoginClick();
+    await vi.waitFor(() => expect(Get.currentRoute).toBe('/MainPage'));
+    await settle(10);
+
+    const member = mockDb.memberByPhone(phone)!;
+    expect(await VorlaStorageUtils.hadWechatEverSendShow()).toBe(kept);
+    expect(await VorlaStorageUtils.sendMyWechatDate()).toBe(kept ? 1_700_000_000_000_000 : 0);
+    expect(VorlaStorageUtils.getNimAccount()).toBe(member.imAccount);
+    expect(VorlaStorageUtils.getNimToken()).toBe(member.imToken);
+  });
+});
+
 describe('when the common information lets the login down', () => {
   async function loginWith(reply: () => Response): Promise<VorlaLoginLogic> {
     server.use(http.get(apiRoute('/api/user/getCommonInfo'), reply));

@@ -4,6 +4,7 @@ import { VorlaClassicHeader } from '@/app/widget/vorla_classic_header';
 import { WINDOWED_LIST_CLASS, WindowedList } from '@/base/widget/windowed_list';
 import { ScreenUtil } from '@/platform/screen_util';
 import { CARD_ASPECT } from './people_like_me_item_view';
+import { type PageOutcome, pageResult } from './people_paging';
 
 /** The text of an empty like list: "暂无数据" once an empty page arrived, "加载中..." before. */
 export function emptyListText(isDataEmpty: boolean): string {
@@ -41,14 +42,14 @@ export function PeopleGrid<T>(props: {
   renderItem: (item: T, index: number) => ReactNode;
   isDataEmpty: boolean;
   hasMore: boolean;
-  onRefresh: () => Promise<boolean>;
-  onLoad: () => Promise<boolean>;
+  onRefresh: () => Promise<PageOutcome>;
+  onLoad: () => Promise<PageOutcome>;
   header?: ReactNode;
 }) {
   const w = ScreenUtil.w;
   const cardHeight = (ScreenUtil.screenWidth - w(15) * 2 - w(7)) / 2 / CARD_ASPECT;
   return (
-    <VorlaClassicHeader onRefresh={async () => ((await props.onRefresh()) ? 'success' : 'fail')}>
+    <VorlaClassicHeader onRefresh={async () => pageResult(await props.onRefresh())}>
       {props.items.length === 0 ? (
         <EmptyText text={emptyListText(props.isDataEmpty)} />
       ) : (
@@ -65,7 +66,7 @@ export function PeopleGrid<T>(props: {
           footer={
             <VorlaClassicFooter
               hasMore={props.hasMore}
-              onLoad={async () => (props.hasMore ? ((await props.onLoad()) ? 'success' : 'fail') : 'noMore')}
+              onLoad={async () => (props.hasMore ? pageResult(await props.onLoad()) : 'noMore')}
             />
           }
           style={{ scrollbarWidth: 'none', padding: `0 ${w(15)}px`, boxSizing: 'border-box' }}

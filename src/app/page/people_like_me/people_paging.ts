@@ -4,6 +4,10 @@
  * answer of a request that a refresh has overtaken never lands on the refreshed list.
  */
 
+import type { RefreshResult } from '@/app/widget/vorla_classic_header';
+import type { ErrorInfo } from '@/base/http';
+import * as common_util from '@/base/utils/common_util';
+
 /** Items of one page. */
 export const PAGE_SIZE = 20;
 
@@ -65,10 +69,38 @@ export class Paging<T> {
     return true;
   }
 
+  /** Whether a request of `generation` is still the current one. */
+  isCurrent(generation: number): boolean {
+    return generation === this._generation;
+  }
+
   /** A request has ended, with an answer or without. */
   end(isRefresh: boolean, generation: number): void {
     if (!isRefresh && generation === this._generation) this._loadingMore = false;
   }
+}
+
+/**
+ * How a page request ended: its items landed; it failed (the service refused it or it never arrived);
+ * or it was dropped (refused while another load-more ran, overtaken by a refresh, or its page closed).
+ */
+export type PageOutcome = 'landed' | 'failed' | 'dropped';
+
+/** What the refresh header and the load-more footer show: only a real failure says "加载失败". */
+export function pageResult(outcome: PageOutcome): RefreshResult {
+  return outcome === 'failed' ? 'fail' : 'success';
+}
+
+/**
+ * The error callback of a page request: a failure of the current request counts as failed (its message
+ * shown as the request road shows it); one of an overtaken request is only dropped.
+ */
+export function pageFailure(isCurrent: () => boolean, onFailed: () => void): (info: ErrorInfo) => void {
+  return (info) => {
+    if (!isCurrent()) return;
+    onFailed();
+    if (info.msg) common_util.showToast(info.msg);
+  };
 }
 
 /** A count shown as is up to `limit`, as "99+" above it. */

@@ -1,7 +1,7 @@
 import { EmptyText } from '@/app/page/people_like_me/people_grid';
 import { plainButton } from '@/app/page/people_like_me/people_like_me_item_view';
 import { UnlockBanner, viewerFlags } from '@/app/page/people_like_me/people_like_me_view';
-import { cappedCount } from '@/app/page/people_like_me/people_paging';
+import { cappedCount, pageResult } from '@/app/page/people_like_me/people_paging';
 import { VorlaColors, VorlaStyles } from '@/app/util/style';
 import { VorlaAppBar } from '@/app/widget/vorla_app_bar';
 import { VorlaClassicFooter } from '@/app/widget/vorla_classic_footer';
@@ -109,7 +109,7 @@ export function PeopleVisitMePage() {
                 <VorlaClassicFooter
                   hasMore={state.canLoadMore}
                   onLoad={async () =>
-                    state.canLoadMore ? ((await logic.getPeopleVisitMe()) ? 'success' : 'fail') : 'noMore'
+                    state.canLoadMore ? pageResult(await logic.getPeopleVisitMe()) : 'noMore'
                   }
                 />
               }

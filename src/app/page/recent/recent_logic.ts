@@ -25,6 +25,9 @@ export const NOTICE_NEW_PACK_UPDATE_PATH = Endpoints.newPackUpdate.path;
 export const NOTICE_IGNORE_ALL_PATH = Endpoints.updateIgnoreAll.path;
 export const IGNORED_ALL_TEXT = '忽略未读消息成功';
 
+/** The place of the message tab under the main page's bottom bar. */
+export const RECENT_TAB_INDEX = 2;
+
 /** `userType` of the customer-service accounts in an IM user extension. */
 const CUSTOMER_SERVICE_TYPES = [6, 7];
 

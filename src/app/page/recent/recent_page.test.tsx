@@ -1,11 +1,17 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
+import { TabChooseEvent } from '@/app/event';
 import { NIMProviderScope } from '@/app/provider/vorla_nim_provider';
+import { VorlaStorageUtils } from '@/app/util/vorla_storage_utils';
+import { eventBus } from '@/base/event';
 import { NimBridge } from '@/im_plugin/nim_bridge';
 import { Get, type GetPage, navigator, RouterView } from '@/platform/get';
 import { webImControls } from '@/platform/web/nim_bridge/web';
 import { installAppHarness } from '@/test/app_harness';
+import { STAND_IN_CUSTOMER_SERVICE_ACCOUNT } from '../../../../mock/handlers/main';
 import { installChatHarness, MAN, signIn, VIP_MAN, WOMAN } from '../chat/chat_test_support';
+import { getList } from '../main/main_tabs';
+import { RECENT_TAB_INDEX } from './recent_logic';
 import { RecentPage } from './recent_page';
 
 installAppHarness();
@@ -64,5 +70,23 @@ describe('RecentPage', () => {
     fireEvent.click(await screen.findByTestId('notice-system'));
     await screen.findByTestId('notice-stub');
     expect(navigator.routes.at(-1)?.arguments).toBe(6);
+  });
+
+  it('builds its rows again each time it is shown: the customer service named meanwhile has its row', async () => {
+    await openTab();
+    await waitFor(() => expect(row(WOMAN.imAccount)).not.toBeNull());
+    expect(row(STAND_IN_CUSTOMER_SERVICE_ACCOUNT)).toBeNull();
+
+    // The main page names the customer-service session while another tab is shown.
+    await VorlaStorageUtils.setCustomerSession(STAND_IN_CUSTOMER_SERVICE_ACCOUNT);
+    act(() => eventBus.fire(new TabChooseEvent(RECENT_TAB_INDEX)));
+    await waitFor(() => expect(row(STAND_IN_CUSTOMER_SERVICE_ACCOUNT)).not.toBeNull());
+    expect(
+      row(STAND_IN_CUSTOMER_SERVICE_ACCOUNT)?.querySelector('[data-testid="recent-unread"]'),
+    ).not.toBeNull();
+  });
+
+  it('is the main page’s tab at its index', () => {
+    expect(getList()[RECENT_TAB_INDEX]).toBe(RecentPage);
   });
 });

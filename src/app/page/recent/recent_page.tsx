@@ -1,4 +1,5 @@
 import { useEffect } from 'react';
+import { TabChooseEvent } from '@/app/event';
 import { useNIMProvider } from '@/app/provider/vorla_nim_provider';
 import { UserInfoController } from '@/app/service/vorla_user_info_controller';
 import { VorlaStorageUtils } from '@/app/util/vorla_storage_utils';
@@ -6,6 +7,7 @@ import { VorlaCircleAvatar } from '@/app/widget/vorla_circle_avatar';
 import { VorlaClassicHeader } from '@/app/widget/vorla_classic_header';
 import { plainButton } from '@/app/widget/vorla_sheet_panel';
 import { VorlaTabBar } from '@/app/widget/vorla_tab_bar';
+import { eventBus } from '@/base/event';
 import { timestampToYMDHM } from '@/base/utils/date_util';
 import { debugPrint } from '@/base/utils/debug_print';
 import { assetUrl } from '@/base/widget/asset';
@@ -14,7 +16,7 @@ import { NimBridge } from '@/im_plugin/nim_bridge';
 import { observeAppLifecycle } from '@/platform/app_lifecycle';
 import { Get, usePut, useRx } from '@/platform/get';
 import { ScreenUtil } from '@/platform/screen_util';
-import { avatarAddress, RecentLogic } from './recent_logic';
+import { avatarAddress, RECENT_TAB_INDEX, RecentLogic } from './recent_logic';
 import type { ChatMessageBean } from './recent_state';
 
 /** Whether the row's session is the customer service (its IM user's extension says so). */
@@ -193,6 +195,15 @@ export function RecentPage() {
     void logic.refreshData(provider);
     logic.setBadgeNumber(provider.totalUnread);
   }, [logic, provider, version]);
+
+  // Each time the tab is shown the rows are built again: what changed while it was hidden (the
+  // customer-service session named after a fresh sign-in) shows without a pull.
+  useEffect(() => {
+    const subscription = eventBus.on(TabChooseEvent).listen((event) => {
+      if (event.index === RECENT_TAB_INDEX) void logic.refreshData(provider);
+    });
+    return () => subscription.cancel();
+  }, [logic, provider]);
 
   // Back in the foreground: the member record redraws and the IM side signs in again.
   useEffect(

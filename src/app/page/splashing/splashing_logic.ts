@@ -1,12 +1,20 @@
+import type { VorlaCommonInfoBean } from '@/app/bean/vorla_common_info_bean';
 import { VorlaConfig } from '@/app/config/vorla_config';
+import {
+  COMMON_INFO_INCOMPLETE_TEXT,
+  COMMON_INFO_PATH,
+  REGISTRATION_ROUTE,
+  SEX_NOT_CHOSEN,
+} from '@/app/page/login/login_road';
 import { UserInfoController } from '@/app/service/vorla_user_info_controller';
 import { VorlaStorageUtils } from '@/app/util/vorla_storage_utils';
 import { WEB_ROUTE } from '@/app/util/vorla_web_util';
-import { LOGIN_ROUTE } from '@/base/http';
+import { errorText, httpManager, LOGIN_ROUTE } from '@/base/http';
 import { LoginUtils } from '@/base/utils/login_utils';
 import { Connectivity } from '@/platform/connectivity';
 import { afterFirstPaint } from '@/platform/first_paint';
 import { Controller, Get, prefetchPage } from '@/platform/get';
+import { showToast } from '@/platform/toast';
 import { SplashingState } from './splashing_state';
 
 /** How long the splash stays on later starts before the routing, in ms. */
@@ -99,8 +107,49 @@ export class SplashingLogic extends Controller {
     // A failed switch load does not stop the routing.
     await UserInfoController.getSwitchInfo();
     if (this.isClosed) return;
+    // A member who has not finished registering goes back to it, never to the main page.
+    const profile = await this.profileState();
+    if (this.isClosed || profile === 'unknown') return;
+    if (profile === 'unfinished') {
+      this.leaveTo(REGISTRATION_ROUTE);
+      return;
+    }
     // The sex test replaces every route by the review page itself when the profile is under review.
     UserInfoController.checkUserSex(() => this.leaveTo(MAIN_ROUTE));
+  }
+
+  /**
+   * Whether the signed-in member's profile is finished. A stored sex of 0 or 1 says so; a stored
+   * "not chosen" (or none) is asked of the common information, since finishing the registration
+   * does not store the sex again. Its answer is stored; a failed read shows why and leaves it
+   * unknown, so the routing ends on the splash, where a tap runs it again.
+   */
+  private async profileState(): Promise<'finished' | 'unfinished' | 'unknown'> {
+    const stored = VorlaStorageUtils.getUserSex();
+    if (stored !== null && stored !== SEX_NOT_CHOSEN) return 'finished';
+    let sex: number | undefined;
+    let failed = false;
+    await httpManager.requestBean<VorlaCommonInfoBean>(
+      COMMON_INFO_PATH,
+      'VorlaCommonInfoBean',
+      (bean) => {
+        sex = bean.sex;
+      },
+      {
+        isShowLoading: false,
+        error: (info) => {
+          failed = true;
+          showToast(errorText(info.msg));
+        },
+      },
+    );
+    if (failed) return 'unknown';
+    if (sex === undefined) {
+      showToast(COMMON_INFO_INCOMPLETE_TEXT);
+      return 'unknown';
+    }
+    await VorlaStorageUtils.setUserSex(sex);
+    return sex === SEX_NOT_CHOSEN ? 'unfinished' : 'finished';
   }
 
   /** A tap on the splash. */

@@ -38,6 +38,7 @@ beforeEach(() => {
     stub('/LoginHomePage'),
     stub('/MainPage'),
     stub('/infoReview'),
+    stub('/RegistrationPage'),
     stub(WEB_ROUTE),
   ]);
 });
@@ -134,6 +135,7 @@ describe('later starts', () => {
     ['without a token: the login page', null, ['/LoginHomePage']],
     ['a signed-in member: the main page', '13800000001', ['/MainPage']],
     ['a member under review: the review page', '13800000004', ['/infoReview']],
+    ['a member without a sex: registration', '13800000005', ['/RegistrationPage']],
   ])('%s, after the 3-second splash', async (_label, phone, routes) => {
     if (phone) await signInAs(phone);
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
@@ -186,6 +188,49 @@ describe('later starts', () => {
     setDeviceProfileForTest({ connectivity: 'wifi' });
     await vi.waitFor(() => expect(routeNames()).toEqual(['/MainPage']));
     vi.mocked(Date.now).mockRestore();
+  });
+
+  describe('a member whose registration may be unfinished', () => {
+    let commonInfoReads = 0;
+    beforeEach(() => {
+      commonInfoReads = 0;
+      server.events.on('request:start', ({ request }) => {
+        if (new URL(request.url).pathname === '/api/user/getCommonInfo') commonInfoReads += 1;
+      });
+    });
+    afterEach(() => server.events.removeAllListeners());
+
+    it.each([
+      ['stored "not chosen", still so: registration', '13800000005', 2, ['/RegistrationPage'], 1, 2],
+      ['stored "not chosen", registered since: the main page', '13800000001', 2, ['/MainPage'], 1, 1],
+      ['a stored sex of a finished profile is trusted', '13800000001', 1, ['/MainPage'], 0, 1],
+    ])('%s', async (_label, phone, stored, routes, reads, storedAfter) => {
+      await signInAs(phone);
+      await VorlaStorageUtils.setUserSex(stored);
+      await start();
+      await act(() => Get.find(SplashingLogic).toMain());
+      await vi.waitFor(() => expect(routeNames()).toEqual(routes));
+      expect(commonInfoReads).toBe(reads);
+      expect(VorlaStorageUtils.getUserSex()).toBe(storedAfter);
+    });
+
+    it('a failed read stays on the splash with the reason, and a later tap routes', async () => {
+      server.use(http.get(apiRoute('/api/user/getCommonInfo'), () => fail(500, '服务繁忙，请稍后再试')));
+      await signInAs('13800000005');
+      await VorlaStorageUtils.setUserSex(2);
+      await start();
+      let now = 1_000_000;
+      vi.spyOn(Date, 'now').mockImplementation(() => now);
+      await act(() => Get.find(SplashingLogic).toMain());
+      await vi.waitFor(() => expect(showToast).toHaveBeenCalledWith('服务繁忙，请稍后再试'));
+      expect(routeNames()).toEqual(['/Splashing']);
+
+      server.resetHandlers();
+      now += ROUTING_RETRY_GAP_MS;
+      fireEvent.click(screen.getByTestId('splash'));
+      await vi.waitFor(() => expect(routeNames()).toEqual(['/RegistrationPage']));
+      vi.mocked(Date.now).mockRestore();
+    });
   });
 
   it('taps during the splash wait do nothing', async () => {

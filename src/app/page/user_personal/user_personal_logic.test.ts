@@ -1,19 +1,25 @@
+import { HttpResponse, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { VorlaPermissionConfigBean } from '@/app/bean/vorla_permission_config_bean';
 import { Bo, VorlaPersonalPageBean } from '@/app/bean/vorla_personal_page_bean';
 import { ImageBurnEvent } from '@/app/event/image_burn_event';
+import { isVeiled, UNKNOWN_IMAGE_TYPE } from '@/app/page/big_image/big_image_logic';
 import * as bigImage from '@/app/page/big_image/big_image_view';
 import { UserInfoController } from '@/app/service/vorla_user_info_controller';
 import { eventBus } from '@/base/event';
 import { NimBridge } from '@/im_plugin/nim_bridge';
 import { Get, navigator } from '@/platform/get';
 import { installAppHarness, settle, signInAs } from '@/test/app_harness';
+import { apiRoute } from '../../../../mock/config';
 import { mockDb } from '../../../../mock/db/mock_db';
 import { SEED_MEMBERS } from '../../../../mock/db/seed';
+import { fail } from '../../../../mock/envelope';
 import { personalPageFixture } from '../../../../mock/fixtures/personal_page';
+import { server } from '../../../../mock/node';
 import {
   albumGateSheet,
   chatGateSheet,
+  HOMEPAGE_INFO_PATH,
   isAlbumLocked,
   morePhotosText,
   quotaOutcome,
@@ -184,6 +190,29 @@ describe('UserPersonalLogic', () => {
     expect(logic.state.pageBean?.leftTimes).toBeUndefined();
   });
 
+  it.each([
+    ['a transport failure: the request road’s text', () => HttpResponse.error(), '网络连接失败，请稍后再试'],
+    ['a refusal: its message', () => fail(500, '用户不存在'), '用户不存在'],
+  ])('a first load that fails says why (%s), and a retry loads the page', async (_name, reply, text) => {
+    await signInMember('13800000003');
+    server.use(http.get(apiRoute(HOMEPAGE_INFO_PATH), reply));
+    navigator.setPages([
+      { name: '/home', page: () => null },
+      { name: '/userPersonal', page: () => null },
+    ]);
+    void navigator.push('/home');
+    void navigator.push('/userPersonal', '100004');
+    const logic = Get.put(new UserPersonalLogic());
+    await logic.initData();
+    expect(logic.state.pageBean).toBeNull();
+    expect(logic.state.loadFailure).toBe(text);
+
+    server.resetHandlers();
+    await logic.retryLoad();
+    expect(logic.state.pageBean?.userId).toBe('100004');
+    expect(logic.state.loadFailure).toBeNull();
+  });
+
   it('drops an answer older than the one it applied', async () => {
     await signInMember('13800000003');
     const logic = await openPage('100004');
@@ -246,7 +275,7 @@ describe('UserPersonalLogic', () => {
     expect(navigator.routes.at(-1)?.arguments).toBe(logic.state.pageBean);
   });
 
-  it('opens a photo whose kind texts are not integers as an ordinary picture', async () => {
+  it('opens a photo whose kind texts are not integers, of a kind unknown and so veiled as on the page', async () => {
     await signInMember('13800000003');
     const logic = await openPage('100004');
     const odd = Object.assign(new Bo(), { fileUrl: 'x.jpg', imageType: '', photoType: 'a', type: '0' });
@@ -254,7 +283,11 @@ describe('UserPersonalLogic', () => {
     logic.state.morePhotoCount = -3;
     const show = vi.spyOn(bigImage, 'showBigImage').mockResolvedValue();
     logic.seeBigAlbumImg(0);
-    expect(show.mock.calls[0][0][0]).toMatchObject({ url: 'x.jpg', imageType: 0, photoType: undefined });
+    const opened = show.mock.calls[0][0][0];
+    expect(opened).toMatchObject({ url: 'x.jpg', imageType: UNKNOWN_IMAGE_TYPE, photoType: undefined });
+    expect(
+      isVeiled({ isMineAlbum: false, imageType: opened.imageType, showing: false, notXiaomi: true }),
+    ).toBe(true);
   });
 
   it('marks a shown photo burnt on its event, and ignores other media ids', async () => {

@@ -6,11 +6,12 @@ import { VorlaConfig } from '@/app/config/vorla_config';
 import { ImageBurnEvent } from '@/app/event/image_burn_event';
 import { ImageUnlockEvent } from '@/app/event/image_unlock_event';
 import { Endpoints } from '@/app/net/endpoints';
+import { imageKindOf } from '@/app/page/big_image/big_image_logic';
 import { showBigImage } from '@/app/page/big_image/big_image_view';
 import { UserInfoController } from '@/app/service/vorla_user_info_controller';
 import { initImPackageId } from '@/app/util/vorla_im_package';
 import { eventBus } from '@/base/event';
-import { type ErrorInfo, httpManager } from '@/base/http';
+import { type ErrorInfo, httpManager, REQUEST_FAILED_TEXT } from '@/base/http';
 import * as common_util from '@/base/utils/common_util';
 import { NimBridge } from '@/im_plugin/nim_bridge';
 import { Controller, Get } from '@/platform/get';
@@ -197,10 +198,29 @@ export class UserPersonalLogic extends Controller {
         // A late answer of an earlier request would undo what a newer one showed.
         if (generation < this._applied || this.isClosed) return;
         this._applied = generation;
+        this.state.loadFailure = null;
         this._initData(record);
       },
-      { params: { userId: this._userId, confirm } },
+      {
+        params: { userId: this._userId, confirm },
+        error: (info) => {
+          if (this.isClosed || generation < this._applied) return;
+          // A page already shown stays; only the toast tells of the failure.
+          if (this.state.pageBean) {
+            if (info.msg) common_util.showToast(info.msg);
+            return;
+          }
+          this.state.loadFailure = info.msg || REQUEST_FAILED_TEXT;
+          this.update();
+        },
+      },
     );
+  }
+
+  /** A tap on the page that failed to load: the record is requested again. */
+  retryLoad(): Promise<void> {
+    if (this.state.loadFailure === null) return Promise.resolve();
+    return this._once('load', () => this.initData());
   }
 
   /** Applies a page record. */
@@ -425,7 +445,12 @@ export class UserPersonalLogic extends Controller {
     }
     const photos = this._viewablePhotos();
     if (index < 0 || index >= photos.length) return;
-    const list = photos.map((photo) => ImageAndTypeBean.fromBoLenient(photo));
+    const list = photos.map((photo) => {
+      const item = ImageAndTypeBean.fromBoLenient(photo);
+      // The viewer veils by the same kind as the cell: a kind text that is no integer stays unknown.
+      item.imageType = imageKindOf(photo.imageType);
+      return item;
+    });
     void showBigImage(list, { index, isMineAlbum: this.state.isSelf });
   }
 

@@ -5,6 +5,8 @@ import type { Bo, VorlaPersonalPageBean } from '@/app/bean/vorla_personal_page_b
 export class UserPersonalState {
   /** The last page record received; null until the first one. */
   pageBean: VorlaPersonalPageBean | null = null;
+  /** Why the first page record could not be loaded (shown with a retry); null otherwise. */
+  loadFailure: string | null = null;
   /** At most three of the member's latest moment pictures or videos. */
   latestPictures: VorlaMomentPictureBean[] = [];
   /** The album photos the page shows, at most four: the very objects of the record's `bo` list. */

@@ -1,7 +1,8 @@
-import { act, render, screen } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
 import { VorlaMomentPictureBean } from '@/app/bean/vorla_moment_picture_bean';
-import { VorlaPersonalPageBean } from '@/app/bean/vorla_personal_page_bean';
+import { Bo, VorlaPersonalPageBean } from '@/app/bean/vorla_personal_page_bean';
+import { imageKindOf, isVeiled } from '@/app/page/big_image/big_image_logic';
 import { Get } from '@/platform/get';
 import { installAppHarness } from '@/test/app_harness';
 import { SEED_MEMBERS } from '../../../../mock/db/seed';
@@ -127,6 +128,52 @@ describe('what the personal page shows', () => {
     expect(cells).toHaveLength(4);
     expect(cells[3]).toHaveTextContent('+ 2');
     expect(screen.getAllByTestId('more-veil')).toHaveLength(1);
+  });
+
+  it('the moments row shows a video by its still, with the play mark, and a picture as it is', () => {
+    draw({ name: '', shown: [], hidden: [], pictures: 0 });
+    const logic = Get.find(UserPersonalLogic);
+    logic.state.latestPictures = [
+      Object.assign(new VorlaMomentPictureBean(), { type: 0, fileUrl: 'https://cdn.example.com/p.jpg' }),
+      Object.assign(new VorlaMomentPictureBean(), { type: 1, fileUrl: 'https://cdn.example.com/v.mp4' }),
+    ];
+    act(() => logic.update());
+    const sources = screen.getAllByTestId('moment-picture').map((img) => img.getAttribute('src'));
+    expect(sources).toEqual([
+      'https://cdn.example.com/p.jpg',
+      'https://cdn.example.com/v.mp4?x-oss-process=video/snapshot,t_1000,m_fast',
+    ]);
+    expect(screen.getAllByTestId('moment-video-play')).toHaveLength(1);
+  });
+
+  it('a page that failed to load says why, and a tap on it retries', () => {
+    const logic = Get.put(new UserPersonalLogic());
+    logic.state.loadFailure = '网络连接失败，请稍后再试';
+    const retry = vi.spyOn(logic, 'retryLoad').mockResolvedValue();
+    render(<UserPersonalPage />);
+    const failed = screen.getByTestId('user-personal-failed');
+    expect(failed).toHaveTextContent('网络连接失败，请稍后再试');
+    fireEvent.click(failed);
+    expect(retry).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['0', false],
+    ['2', false],
+    ['1', true],
+    ['3', true],
+    ['5', true],
+    ['', true],
+    ['x', true],
+  ])('a photo of kind text %j is veiled (%s) on the page as in the viewer', (kind, veiled) => {
+    draw({ name: '', shown: [], hidden: [], more: 0 });
+    const logic = Get.find(UserPersonalLogic);
+    logic.state.shownPhotos = [Object.assign(new Bo(), { fileUrl: 'p.jpg', imageType: kind, type: '0' })];
+    act(() => logic.update());
+    expect(screen.queryByTestId('burn-label') !== null).toBe(veiled);
+    expect(
+      isVeiled({ isMineAlbum: false, imageType: imageKindOf(kind), showing: false, notXiaomi: true }),
+    ).toBe(veiled);
   });
 
   it('shows only the app bar before the first record', () => {

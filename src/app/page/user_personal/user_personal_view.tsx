@@ -1,5 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
+import type { VorlaMomentPictureBean } from '@/app/bean/vorla_moment_picture_bean';
 import type { Bo, VorlaPersonalPageBean } from '@/app/bean/vorla_personal_page_bean';
+import { imageKindOf, isVeiledKind } from '@/app/page/big_image/big_image_logic';
 import { VorlaColors } from '@/app/util/style';
 import { VorlaCommonUtils } from '@/app/util/vorla_common_utils';
 import { VorlaAppBar } from '@/app/widget/vorla_app_bar';
@@ -30,6 +32,14 @@ function thumbnail(photo: Bo): string {
   return photo.type === '1' ? `${photo.fileUrl}${VIDEO_FRAME}` : photo.fileUrl;
 }
 
+/** `type` of a latest moment item that is a video. */
+const MOMENT_VIDEO_TYPE = 1;
+
+/** A latest moment item's picture: a video shows its still at one second, a picture itself. */
+export function momentThumbnail(picture: VorlaMomentPictureBean): string {
+  return picture.type === MOMENT_VIDEO_TYPE ? `${picture.fileUrl}${VIDEO_FRAME}` : picture.fileUrl;
+}
+
 const plain: CSSProperties = {
   border: 'none',
   background: 'transparent',
@@ -53,7 +63,13 @@ export function UserPersonalPage() {
       data-testid="user-personal-page"
       style={{ position: 'relative', height: '100%', background: '#FFFFFF', overflow: 'hidden' }}
     >
-      {page ? <Body logic={logic} page={page} /> : <div data-testid="user-personal-empty" />}
+      {page ? (
+        <Body logic={logic} page={page} />
+      ) : state.loadFailure !== null ? (
+        <LoadFailure text={state.loadFailure} onRetry={() => void logic.retryLoad()} />
+      ) : (
+        <div data-testid="user-personal-empty" />
+      )}
       <div style={{ position: 'absolute', top: 0, left: 0, right: 0, zIndex: 2 }}>
         {VorlaAppBar.getDefaultAppBar('', { backgroundColor: 'transparent', elevation: 0 })}
       </div>
@@ -394,7 +410,7 @@ function InPersonBadge() {
 
 /** Another member's cell: the picture, dimmed and blurred with its burn label when it is burnable. */
 function AlbumItemView({ photo, index, state }: { photo: Bo; index: number; state: UserPersonalState }) {
-  const burnable = photo.imageType !== '0' && photo.imageType !== '2';
+  const burnable = isVeiledKind(imageKindOf(photo.imageType));
   const blurred = burnable && state.notXiaomi;
   const label =
     photo.imageType === '1' || photo.imageType === '3'
@@ -613,20 +629,40 @@ function UserInfoView2({ logic, page }: { logic: UserPersonalLogic; page: VorlaP
             {`${pronoun(page.sex)}的冒泡`}
           </span>
           {state.latestPictures.slice(0, 3).map((picture, i) => (
-            <img
+            <span
               // biome-ignore lint/suspicious/noArrayIndexKey: at most three pictures in their order
               key={i}
-              data-testid="moment-picture"
-              src={picture.fileUrl}
-              alt=""
-              style={{
-                width: w(48),
-                height: w(48),
-                borderRadius: w(6),
-                objectFit: 'cover',
-                background: '#EEEEEE',
-              }}
-            />
+              style={{ position: 'relative', flex: 'none', width: w(48), height: w(48) }}
+            >
+              <img
+                data-testid="moment-picture"
+                src={momentThumbnail(picture)}
+                alt=""
+                style={{
+                  width: '100%',
+                  height: '100%',
+                  display: 'block',
+                  borderRadius: w(6),
+                  objectFit: 'cover',
+                  background: '#EEEEEE',
+                }}
+              />
+              {picture.type === MOMENT_VIDEO_TYPE && (
+                <img
+                  data-testid="moment-video-play"
+                  src={assetUrl('images/chat_moment_video_play.webp')}
+                  alt="视频"
+                  style={{
+                    position: 'absolute',
+                    left: '50%',
+                    top: '50%',
+                    width: w(18),
+                    height: w(18),
+                    transform: 'translate(-50%, -50%)',
+                  }}
+                />
+              )}
+            </span>
           ))}
           <img
             src={assetUrl('images/vorla_user_personal_arrows.webp')}
@@ -636,6 +672,32 @@ function UserInfoView2({ logic, page }: { logic: UserPersonalLogic; page: VorlaP
         </button>
       )}
     </div>
+  );
+}
+
+/** The page whose record could not be loaded: why, and a tap anywhere tries again. */
+function LoadFailure({ text, onRetry }: { text: string; onRetry: () => void }) {
+  const w = ScreenUtil.w;
+  return (
+    <button
+      type="button"
+      data-testid="user-personal-failed"
+      onClick={onRetry}
+      style={{
+        ...plain,
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: w(10),
+        padding: `0 ${w(30)}px`,
+      }}
+    >
+      <span style={{ color: '#666666', fontSize: ScreenUtil.sp(15) }}>{text}</span>
+      <span style={{ color: '#999999', fontSize: ScreenUtil.sp(13) }}>点击页面重试</span>
+    </button>
   );
 }
 

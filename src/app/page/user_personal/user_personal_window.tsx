@@ -1,4 +1,4 @@
-import type { CSSProperties, ReactNode } from 'react';
+import { type CSSProperties, type ReactNode, useRef, useState } from 'react';
 import { UserInfoController } from '@/app/service/vorla_user_info_controller';
 import { plainButton, SHEET_CLOSE_ICON, SheetPanel } from '@/app/widget/vorla_sheet_panel';
 import { assetUrl } from '@/base/widget/asset';
@@ -97,6 +97,55 @@ export function defaultButton(
   );
 }
 
+/** How far (design units) a finger must move down before the sheet follows it. */
+const DRAG_SLOP = 8;
+/** A drag down past this distance (design units) closes the sheet when the finger lifts. */
+export const DRAG_CLOSE_DISTANCE = 80;
+
+/**
+ * Follows a finger that drags the sheet down; letting go past `DRAG_CLOSE_DISTANCE` closes it as a tap
+ * outside does (no action, no result), a shorter drag lets it spring back. A tap on a control inside is
+ * left alone: the drag starts only once the finger has moved down a little.
+ */
+export function DragDownToClose({ onClose, children }: { onClose: () => void; children: ReactNode }) {
+  const [offset, setOffset] = useState(0);
+  const press = useRef<{ y: number; dragging: boolean } | null>(null);
+  const w = ScreenUtil.w;
+  const end = () => {
+    const current = press.current;
+    press.current = null;
+    if (current?.dragging && offset > w(DRAG_CLOSE_DISTANCE)) onClose();
+    else setOffset(0);
+  };
+  return (
+    <div
+      data-testid="sheet-drag-area"
+      onPointerDown={(event) => {
+        press.current = { y: event.clientY, dragging: false };
+      }}
+      onPointerMove={(event) => {
+        const current = press.current;
+        if (!current) return;
+        const down = event.clientY - current.y;
+        if (!current.dragging && down > w(DRAG_SLOP)) {
+          current.dragging = true;
+          event.currentTarget.setPointerCapture?.(event.pointerId);
+        }
+        if (current.dragging) setOffset(Math.max(0, down));
+      }}
+      onPointerUp={end}
+      onPointerCancel={end}
+      style={{
+        touchAction: 'none',
+        transform: offset > 0 ? `translateY(${offset}px)` : undefined,
+        transition: offset > 0 ? undefined : 'transform 0.2s ease-out',
+      }}
+    >
+      {children}
+    </div>
+  );
+}
+
 /** Opens one sheet in the common frame: the avatar on the panel's edge and the close icon. */
 function openSheet<T = unknown>(
   testId: string,
@@ -106,11 +155,13 @@ function openSheet<T = unknown>(
   return showModalBottomSheet<T>({
     isScrollControlled: true,
     builder: (close) => (
-      <SheetPanel avatar={avatar} testId={testId} onClose={() => close()}>
-        <div style={{ width: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-          {body(close)}
-        </div>
-      </SheetPanel>
+      <DragDownToClose onClose={() => close()}>
+        <SheetPanel avatar={avatar} testId={testId} onClose={() => close()}>
+          <div style={{ width: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+            {body(close)}
+          </div>
+        </SheetPanel>
+      </DragDownToClose>
     ),
   });
 }
@@ -234,38 +285,40 @@ function maleVipUnlockChecking(onConfirm: () => void): void {
   void showModalBottomSheet({
     isScrollControlled: true,
     builder: (close) => (
-      <div data-testid="sheet-declaration" style={{ position: 'relative', paddingTop: w(24) }}>
-        <div
-          style={{
-            position: 'relative',
-            background: '#FFFFFF',
-            borderRadius: `${w(16)}px ${w(16)}px 0 0`,
-            padding: `${w(28)}px ${w(24)}px ${w(28)}px`,
-            display: 'flex',
-            flexDirection: 'column',
-            alignItems: 'center',
-          }}
-        >
-          <Line parts={['声明']} style={{ fontSize: ScreenUtil.sp(18), fontWeight: 600, marginTop: 0 }} />
-          <Line parts={['禁止骚扰或进行有偿约会，仅用于聊天交友，违者将被封号']} />
-          <Picture src="images/chat_user_personal_window_vip.webp" />
-          {defaultButton('确定', onConfirm, close)}
+      <DragDownToClose onClose={() => close()}>
+        <div data-testid="sheet-declaration" style={{ position: 'relative', paddingTop: w(24) }}>
+          <div
+            style={{
+              position: 'relative',
+              background: '#FFFFFF',
+              borderRadius: `${w(16)}px ${w(16)}px 0 0`,
+              padding: `${w(28)}px ${w(24)}px ${w(28)}px`,
+              display: 'flex',
+              flexDirection: 'column',
+              alignItems: 'center',
+            }}
+          >
+            <Line parts={['声明']} style={{ fontSize: ScreenUtil.sp(18), fontWeight: 600, marginTop: 0 }} />
+            <Line parts={['禁止骚扰或进行有偿约会，仅用于聊天交友，违者将被封号']} />
+            <Picture src="images/chat_user_personal_window_vip.webp" />
+            {defaultButton('确定', onConfirm, close)}
+          </div>
+          <button
+            type="button"
+            data-testid="sheet-close"
+            aria-label="关闭"
+            onClick={() => close()}
+            style={{ ...plainButton, position: 'absolute', left: w(14), top: 0, lineHeight: 0 }}
+          >
+            {/* Drawn in white over the dimmed page above the panel. */}
+            <img
+              src={assetUrl(SHEET_CLOSE_ICON)}
+              alt=""
+              style={{ width: w(22), height: w(22), filter: 'brightness(0) invert(1)' }}
+            />
+          </button>
         </div>
-        <button
-          type="button"
-          data-testid="sheet-close"
-          aria-label="关闭"
-          onClick={() => close()}
-          style={{ ...plainButton, position: 'absolute', left: w(14), top: 0, lineHeight: 0 }}
-        >
-          {/* Drawn in white over the dimmed page above the panel. */}
-          <img
-            src={assetUrl(SHEET_CLOSE_ICON)}
-            alt=""
-            style={{ width: w(22), height: w(22), filter: 'brightness(0) invert(1)' }}
-          />
-        </button>
-      </div>
+      </DragDownToClose>
     ),
   });
 }

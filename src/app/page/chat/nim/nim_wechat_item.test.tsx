@@ -101,6 +101,28 @@ describe('the incoming WeChat card', () => {
     expect(copy).toHaveBeenCalledWith('wx_100002');
   });
 
+  it.each([
+    ['an empty id', ''],
+    ['blanks only', '  '],
+    ['no id at all', undefined],
+  ])(
+    'an unlocked pair with %s stays masked, and "复制微信号" copies nothing and claims nothing',
+    async (_name, id) => {
+      const ask = vi.spyOn(logic, 'onClickWechat').mockResolvedValue();
+      const copy = vi.spyOn(Clipboard, 'setData').mockResolvedValue(true);
+      logic.state.unlockState = 1;
+      logic.state.otherWechat = id;
+      show(custom(wechat(2), false));
+      expect(screen.getByTestId('wechat-card-line')).toHaveTextContent('我的微信号：***********');
+      expect(screen.getByTestId('wechat-unlock')).toBeInTheDocument();
+      expect(screen.queryByTestId('wechat-wrong-id')).toBeNull();
+      fireEvent.click(screen.getByTestId('wechat-copy'));
+      await waitFor(() => expect(ask).toHaveBeenCalledTimes(1));
+      expect(copy).not.toHaveBeenCalled();
+      expect(showToast).not.toHaveBeenCalled();
+    },
+  );
+
   it('offers the upgrade to a member without membership', () => {
     service.userInfo.peek().vipType = 0;
     show(custom(wechat(2), false));

@@ -63,6 +63,13 @@ export function wechatItemKind(message: NIMMessage): WechatItemKind {
   return { kind: 'card', subType: wechat.subType };
 }
 
+/** Whether an incoming message hands over the partner's WeChat id: an agreed request or the id sent. */
+export function givesWechat(message: NIMMessage): boolean {
+  if (message.isOutgoingMsg !== false) return false;
+  const wechat = decodeWechat(message.customMessageContent);
+  return wechat?.subType === 3 || (wechat?.subType === 2 && wechat.applyStatus === 1);
+}
+
 const greyLine = (): CSSProperties => ({
   textAlign: 'center',
   color: '#999999',
@@ -114,13 +121,14 @@ function me() {
   return Get.find(UserInfoController).userInfo.peek();
 }
 
-/** "复制微信号": copies an unlocked id, else starts the unlock. */
+/** "复制微信号": copies an unlocked, known id, else starts the unlock; an empty id is never copied. */
 async function copyOrUnlock(logic: ChatLogic): Promise<void> {
-  if (logic.state.unlockState !== 1) {
+  const id = logic.state.shownWechat;
+  if (id === undefined) {
     await logic.onClickWechat();
     return;
   }
-  if (await Clipboard.setData(logic.state.otherWechat ?? '')) common_util.showToast(COPIED_TEXT);
+  if (await Clipboard.setData(id)) common_util.showToast(COPIED_TEXT);
 }
 
 /** "给ta微信": a woman not yet verified goes to the verification centre first. */
@@ -174,7 +182,8 @@ function WechatCard(props: {
   const w = ScreenUtil.w;
   const sp = ScreenUtil.sp;
   const member = me();
-  const unlocked = logic.state.unlockState === 1;
+  const shownWechat = logic.state.shownWechat;
+  const unlocked = shownWechat !== undefined;
   const messageId = message.messageId ?? '';
 
   let body: ReactNode;
@@ -189,7 +198,8 @@ function WechatCard(props: {
           borderRadius: 10,
           background: '#4B4A4B',
           color: '#FFFFFF',
-          padding: `${w(10)}px ${w(12)}px 0`,
+          // The first line of the text (13 characters at 12) fits the box's inner width on one line.
+          padding: `${w(10)}px ${w(8)}px 0`,
           display: 'flex',
           flexDirection: 'column',
         }}
@@ -199,7 +209,10 @@ function WechatCard(props: {
           alt=""
           style={{ width: w(28), height: w(28) }}
         />
-        <div style={{ marginTop: w(4), fontSize: sp(12), lineHeight: 1.3, whiteSpace: 'pre-line', flex: 1 }}>
+        <div
+          data-testid="wechat-wrong-id-text"
+          style={{ marginTop: w(4), fontSize: sp(12), lineHeight: 1.3, whiteSpace: 'pre-line', flex: 1 }}
+        >
           {'你的微信微信号错误添加不上\n快去看看'}
         </div>
         <div
@@ -221,7 +234,7 @@ function WechatCard(props: {
         ? member.sex === 1
           ? '小哥哥，我想要你的微信'
           : '小姐姐，我想要你的微信'
-        : `我的微信号：${unlocked ? (logic.state.otherWechat ?? '') : MASKED_WECHAT}`;
+        : `我的微信号：${shownWechat ?? MASKED_WECHAT}`;
     let controls: ReactNode = null;
     if (subType === 2 || subType === 3) {
       controls = (
@@ -318,7 +331,7 @@ function WechatCard(props: {
                 size={12}
                 testId="wechat-unlock"
                 onClick={() => {
-                  if (logic.state.unlockState !== 1) void logic.onClickWechat();
+                  if (logic.state.shownWechat === undefined) void logic.onClickWechat();
                 }}
               />
             )}
