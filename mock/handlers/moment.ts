@@ -13,8 +13,8 @@ import { isFilePart, keepUpload } from './registration';
  * and `lastTime`: the member's moments newest first, as the viewer sees them), like (POST
  * "/api/moment/like"), delete one's own (POST "/api/moment/delete") and report (POST "/api/moment/inform",
  * `momentId` and `reason`). Every seed member has six moments (a video, seven pictures, three, two, one,
- * a text alone). Pictures and a video are uploaded (POST "/api/moment/upload", `fileType` 0 or 1 and the
- * parts `files`, answered by their addresses) and a moment released (POST "/api/moment/release": `words`,
+ * a text alone). Pictures and a video are uploaded (POST "/api/moment/upload", `fileType` 0 pictures or 1
+ * one video and the parts `files`, answered by their addresses: kept by kind with the stored uploads) and a moment released (POST "/api/moment/release": `words`,
  * `imgList` or `video`, `city`, `privacyType`) heads its member's list. A woman who is not verified may
  * neither like nor release. Blocking the poster is the chat handlers' "/api/blacklist/pull".
  */
@@ -110,19 +110,29 @@ export const momentHandlers = [
     return ok(null);
   }),
 
+  // Pictures (`fileType` 0) and a video (1), each kept as its own kind with the stored data; the video
+  // verification uploads its recording here too.
   http.post(apiRoute('/api/moment/upload'), async ({ request }) => {
     const member = requireMember(request);
     if (member instanceof Response) return member;
+    if (!(request.headers.get('content-type') ?? '').includes('multipart/form-data'))
+      return fail(MOMENT_REFUSED_CODE, '请选择要上传的文件');
     const form = await request.formData();
     const fileType = text(form.get('fileType'));
     const files: Blob[] = [];
     for (const part of form.getAll('files') as unknown[]) if (isFilePart(part)) files.push(part);
-    if ((fileType !== '0' && fileType !== '1') || files.length === 0)
-      return fail(MOMENT_REFUSED_CODE, '请选择文件');
-    if (fileType === '1' && files.length > 1) return fail(MOMENT_REFUSED_CODE, '只能上传一个视频');
+    if (fileType !== '0' && fileType !== '1') return fail(MOMENT_REFUSED_CODE, '参数错误');
+    if (files.length === 0 || files.some((file) => file.size === 0))
+      return fail(MOMENT_REFUSED_CODE, '请选择要上传的文件');
+    const video = fileType === '1';
+    if (video && files.length > 1) return fail(MOMENT_REFUSED_CODE, '只能上传一个视频');
+    if (files.some((file) => !file.type.startsWith(video ? 'video/' : 'image/')))
+      return fail(MOMENT_REFUSED_CODE, video ? '只能上传视频' : '只能上传图片');
     const urls: string[] = [];
-    for (const file of files)
-      urls.push(await keepUpload(request, file, fileType === '1' ? '_video' : '_moment'));
+    for (const file of files) {
+      const kind = video ? 'video' : 'picture';
+      urls.push(await keepUpload(request, file, video ? '_video' : '_moment', { kind, owner: member }));
+    }
     return ok(urls);
   }),
 
