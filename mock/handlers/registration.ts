@@ -357,8 +357,7 @@ export const registrationHandlers = [
     const stem = name.replace(/\.[a-z0-9]+$/, '').replace(/[^A-Za-z0-9_-]/g, '');
     const process = new URL(request.url).searchParams.get('x-oss-process') ?? '';
     if (!data && !(area.owners && name in area.owners)) return new HttpResponse(null, { status: 404 });
-    if (video && process.startsWith('video/snapshot'))
-      return redirectTo(mockVideoFrameUrl(`upload-${stem}`));
+    if (video && process.startsWith('video/snapshot')) return redirectTo(mockVideoFrameUrl(`upload-${stem}`));
     if (!data) {
       // Kept by name only (too large for the page's storage): a stand-in file of its kind.
       const stand = video ? mockVideoUrl(`upload-${stem}`) : mockPhotoUrl(`upload-${stem}`);
@@ -367,6 +366,8 @@ export const registrationHandlers = [
     const [head = '', body = ''] = data.split(',');
     const type = head.slice(5, head.indexOf(';'));
     const bytes = Uint8Array.from(atob(body), (char) => char.charCodeAt(0));
-    return new HttpResponse(bytes, { headers: { 'Content-Type': type, 'Content-Length': String(bytes.length) } });
+    return new HttpResponse(bytes, {
+      headers: { 'Content-Type': type, 'Content-Length': String(bytes.length) },
+    });
   }),
 ];

@@ -61,7 +61,7 @@ describe('stand-in media', () => {
     expect(mediaReply(`${pathOf(mockVideoUrl('m1'))}!im_gauss`)?.status).toBe(404);
   });
 
-  it('gives a woman a woman\'s face and a man a man\'s, whatever the number', () => {
+  it("gives a woman a woman's face and a man a man's, whatever the number", () => {
     expect(mockAvatarUrl(200001, 0)).toMatch(/\/avatar\/200001-w\.png$/);
     expect(mockAvatarUrl(200101, 1)).toMatch(/\/avatar\/200101-m\.png$/);
     expect(mockAvatarUrl(100005, 2)).toMatch(/\/avatar\/100005\.png$/);

@@ -52,7 +52,8 @@ function boxPass(from: Raster, horizontal: boolean, radius: number): Raster {
         data[at(line, i) + channel] = Math.round(sum / (2 * radius + 1));
         const out = Math.max(0, i - radius);
         const next = Math.min(length - 1, i + radius + 1);
-        sum += (from.data[at(line, next) + channel] as number) - (from.data[at(line, out) + channel] as number);
+        sum +=
+          (from.data[at(line, next) + channel] as number) - (from.data[at(line, out) + channel] as number);
       }
     }
   }

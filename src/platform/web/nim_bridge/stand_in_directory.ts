@@ -114,7 +114,11 @@ export function standInImDirectory(): WebImDirectory {
   const gridPeople = [...HOME_WOMEN, ...HOME_MEN].map((person) => memberAccount(person, true));
   return {
     // The members as the stand-in holds them now (those who signed up since the seed included).
-    accounts: [...mockDb.members().map((member) => memberAccount(member)), ...gridPeople, customerServiceAccount()],
+    accounts: [
+      ...mockDb.members().map((member) => memberAccount(member)),
+      ...gridPeople,
+      customerServiceAccount(),
+    ],
     history,
   };
 }
