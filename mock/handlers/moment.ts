@@ -4,6 +4,7 @@ import { mockDb } from '../db/mock_db';
 import type { MockMember } from '../db/seed';
 import { fail, ok } from '../envelope';
 import type { Fixture } from '../fixtures/fixture_shape';
+import { homePersonById } from '../fixtures/home';
 import { momentFixture, seededMoments } from '../fixtures/moment';
 import { readParams, requireMember } from '../request';
 import { isFilePart, keepUpload } from './registration';
@@ -34,13 +35,49 @@ interface MomentArea {
   next: number;
 }
 
+/** Members who have published no moment (赵雨桐). */
+const WITHOUT_MOMENTS: readonly string[] = ['100004'];
+
+function seedMoments(member: MockMember): Fixture[] {
+  return WITHOUT_MOMENTS.includes(member.userId) ? [] : seededMoments(member);
+}
+
 function momentArea(): MomentArea {
   return mockDb.area<MomentArea>(MOMENT_AREA, () => ({
-    byUser: Object.fromEntries(mockDb.members().map((m) => [m.userId, seededMoments(m)])),
+    byUser: Object.fromEntries(mockDb.members().map((m) => [m.userId, seedMoments(m)])),
     liked: {},
     reports: [],
     next: 1,
   }));
+}
+
+/**
+ * The moments of a person, newest first: a member's, or those of a person of the home grids (seeded the
+ * first time anybody looks, by the same rule as the seed members'). None for anybody else.
+ */
+export function momentsOf(userId: string): Fixture[] {
+  const area = momentArea();
+  if (!area.byUser[userId]) {
+    const person = homePersonById(userId);
+    if (!person) return [];
+    area.byUser[userId] = seedMoments(person);
+  }
+  return area.byUser[userId] ?? [];
+}
+
+/**
+ * The latest pictures and videos of a person's moments, newest first (`VorlaMomentPictureBean`: `type` 1
+ * a video), at most `count`.
+ */
+export function latestMomentMedia(userId: string, count: number): { type: number; fileUrl: string }[] {
+  const media: { type: number; fileUrl: string }[] = [];
+  for (const moment of momentsOf(userId)) {
+    if (typeof moment.video === 'string' && moment.video) media.push({ type: 1, fileUrl: moment.video });
+    for (const url of (moment.pictureList as unknown[] | undefined) ?? [])
+      if (typeof url === 'string') media.push({ type: 0, fileUrl: url });
+    if (media.length >= count) break;
+  }
+  return media.slice(0, count);
 }
 
 /** What the stand-in holds of moments (tests). */
@@ -79,7 +116,7 @@ export const momentHandlers = [
     const pageNum = positiveInt(params.pageNum);
     const pageSize = positiveInt(params.pageSize);
     if (pageNum === null || pageSize === null) return fail(MOMENT_REFUSED_CODE, '参数错误');
-    const list = momentArea().byUser[text(params.userId)] ?? [];
+    const list = momentsOf(text(params.userId));
     const start = (pageNum - 1) * pageSize;
     return ok(list.slice(start, start + pageSize).map((m) => asSeenBy(m, member)));
   }),
