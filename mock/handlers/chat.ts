@@ -16,7 +16,7 @@ import {
 } from '../fixtures/chat';
 import type { Fixture } from '../fixtures/fixture_shape';
 import { homePersonById } from '../fixtures/home';
-import { memberProfile } from '../fixtures/member';
+import { hasSeedProfile, memberProfile } from '../fixtures/member';
 import { imServerSend } from '../im_server';
 import { type MockParams, readParams, requireMember } from '../request';
 import { albumTypeOf, LOCKED_ALBUM_TYPE } from './album';
@@ -112,7 +112,9 @@ function memberById(userId: unknown): MockMember | undefined {
 /** The member's current WeChat id: the one saved in the profile, else the seed's. */
 export function memberWechat(member: MockMember): string {
   const saved = profileOverrides(member).wechat;
-  return typeof saved === 'string' ? saved : memberProfile(member).wechat;
+  if (typeof saved === 'string') return saved;
+  // A member who signed up has no WeChat id until giving one.
+  return hasSeedProfile(member) || homePersonById(member.userId) ? memberProfile(member).wechat : '';
 }
 
 /** Whether the member shows the WeChat id to unlocked partners (the profile's switch). */
