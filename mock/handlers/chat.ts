@@ -179,7 +179,9 @@ export function isUnlocked(member: MockMember, partner: MockMember): boolean {
 
 /** Whether the member may chat with the partner: the chat unlocked, or the WeChat id (which opens it too). */
 export function isChatOpen(member: MockMember, partner: MockMember): boolean {
-  return chatArea().chatUnlocked?.[pair(member.userId, partner.userId)] === true || isUnlocked(member, partner);
+  return (
+    chatArea().chatUnlocked?.[pair(member.userId, partner.userId)] === true || isUnlocked(member, partner)
+  );
 }
 
 /** The partner's id as the member may see it: empty until unlocked, and when the partner hides it. */
