@@ -122,6 +122,28 @@ describe('the stand-in as the real service', () => {
     await screenshot(page, 'stand_in_grid_chat');
   });
 
+  it('shows the avatar placeholder on a home card without a head picture', async () => {
+    app = await launchApp();
+    const { page } = app;
+    await signInToMain(page, '100001');
+    await new MainPageObject(page).barItem(1).click();
+    const home = new HomePageObject(page);
+    await home.waitForCards('附近', 26);
+    // Every tenth person of the grid has no head picture: 江沐雪2 (200010) is the first.
+    const card = home.cards('附近').and(page.locator('[data-user-id="200010"]'));
+    // The grid draws the rows near the screen: scroll down until the card is drawn.
+    await expect
+      .poll(async () => {
+        if ((await card.count()) > 0) return true;
+        await home.scroller('附近').evaluate((el) => el.scrollBy(0, 200));
+        return false;
+      }, POLL)
+      .toBe(true);
+    await card.scrollIntoViewIfNeeded();
+    await picturesDrawn(card.getByTestId('friend-avatar-placeholder'));
+    await screenshot(page, 'stand_in_home_placeholder');
+  });
+
   it('keeps the pictures of a published moment across a reload', async () => {
     app = (await openMain()).app;
     const { page } = app;
