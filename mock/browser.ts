@@ -3,12 +3,20 @@ import { type MockControl, mockControl } from './control';
 import { mockDb } from './db/mock_db';
 import { installFaceVendor } from './face_vendor';
 import { apiNotFoundHandler, handlers } from './handlers';
+import { offlineHandler } from './offline';
 import { installPayVendor } from './pay_vendor';
 import { addressScenarios, checkAddressScenario } from './scenarios';
 import { quietWorkerRefreshFailures } from './worker_refresh';
 
-/** The stand-in in the browser: the service worker hands each request to these handlers in the page. */
-export const worker = setupWorker(...handlers, apiNotFoundHandler);
+/**
+ * The stand-in in the browser: the service worker hands each request to these handlers in the page. While
+ * the browser is offline the first one fails every request to the service, as the network would.
+ */
+export const worker = setupWorker(
+  offlineHandler(() => window.navigator.onLine),
+  ...handlers,
+  apiNotFoundHandler,
+);
 
 /** Where the stand-in keeps its data between page loads, as a real service keeps it between app starts. */
 const STORE_KEY = 'mock:db';

@@ -108,6 +108,8 @@ export const SCENARIOS: Readonly<Record<string, ScenarioSpec>> = {
   smsServerConfig: { ...oneOfOrWhole('absent'), values: ['1', '0', 'absent', 'another whole number'] },
   upgrade: oneOf('none', 'download', 'notice'),
   upgradeDownload: oneOf('ok', 'unknownLength', 'fail'),
+  vipOrder: oneOf('accept', 'refuse'),
+  vipPlans: oneOf('server', 'refuse'),
 };
 
 /** The outcome of a check: the value to set, or the refusal's message. */

@@ -1,5 +1,6 @@
 // `npm run check:bundle`: builds the app for production into a temporary folder and fails when the bundle
-// carries a test hook, a test-only seam or a test key. The stand-in, its debug handles and the web native
+// carries a test hook (the device profile's run-time override `__deviceProfile` among them), a test-only
+// seam or a test key. The stand-in, its debug handles and the web native
 // side's test controls belong to `npm start` and the tests only.
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -26,6 +27,7 @@ const FORBIDDEN = [
   [/\b(failMethod|emitRawEvent|clearFailures)\b/, "the simulated IM's test controls"],
   [/__mock(?![A-Za-z0-9_$])/, "the stand-in's scenario controls"],
   [/__vorla(?![A-Za-z0-9_$])/, "the browser tests' debug handle"],
+  [/__deviceProfile(?![A-Za-z0-9_$])/, "the device profile's run-time override (a test control)"],
   [/mockServiceWorker|\/__mock\/|mock-media|mock-token-/, 'the stand-in'],
   ...testKeys().map((key) => [key, 'a test key']),
 ];

@@ -9,11 +9,20 @@ import { afterFirstPaint } from '@/platform/first_paint';
 import { installBrowserBack, navigator } from '@/platform/get';
 import { loadToast } from '@/platform/toast';
 import { installWebNativeSides, loadWebIm } from '@/platform/web';
+import { isFramed, showFramedNotice } from '@/platform/web/framing';
+import { installPictureAddressGuard } from '@/platform/web/picture_guard';
 import './styles.css';
 
 const useStandIn = import.meta.env.DEV && import.meta.env.VITE_USE_MOCK !== 'false';
 
 async function boot(): Promise<void> {
+  // Framed by another page: the app does not run at all (beside the servers' framing headers).
+  if (isFramed(window)) {
+    showFramedNotice(document.getElementById('root')!, window.location.href);
+    return;
+  }
+  // No picture element of any screen takes an address other than http(s), blob or a data picture.
+  installPictureAddressGuard();
   if (useStandIn) {
     // The stand-in first: its data and scenarios (the address parameter `?mock=` included) are in place
     // before the app's first request, and its "location" scenario shapes what the device answers, under

@@ -1,4 +1,4 @@
-import { HttpResponse, http } from 'msw';
+import { http } from 'msw';
 import { Endpoints } from '@/app/net/endpoints';
 import { apiRoute } from '../config';
 import { mockDb } from '../db/mock_db';
@@ -6,7 +6,7 @@ import type { MockMember } from '../db/seed';
 import { fail, ok } from '../envelope';
 import { authenticationFixture, userInfoFixture } from '../fixtures/member';
 import { readParams, requireMember } from '../request';
-import { isFilePart, keepUpload, profileOverrides, setProfile } from './registration';
+import { isFilePart, keepUpload, profileOverrides, setProfile, uploadAt } from './registration';
 
 /**
  * Verification: the application counters of real-person (type 1) and goddess (type 2) verification, the
@@ -99,40 +99,10 @@ export function reportFaceResult(orderNo: string, result: 'pass' | 'fail'): bool
   return true;
 }
 
-/** Path prefix under which uploaded videos are served (kept in memory while the page lives). */
-export const VIDEO_PREFIX = '/mock-video/';
-
-/** The storage service's first-frame query of a video address. */
-const SNAPSHOT_PROCESS = 'video/snapshot';
-
-/** Uploaded videos by file name, with the member who uploaded each. */
-const videos = new Map<string, { userId: string; file: Blob }>();
-let nextVideo = 1;
-
-/** Forgets the uploaded videos (tests). */
-export function resetVideos(): void {
-  videos.clear();
-  nextVideo = 1;
-}
-
-/** The first frame of a video as the storage service would cut it: a dark picture (the stand-in cuts none). */
-const SNAPSHOT_SVG = `<svg xmlns="http://www.w3.org/2000/svg" width="480" height="480" viewBox="0 0 480 480">
-<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#4a3f63"/>
-<stop offset="1" stop-color="#1f1a2b"/></linearGradient></defs><rect width="480" height="480" fill="url(#g)"/>
-<circle cx="240" cy="200" r="70" fill="#6d5f8c"/><rect x="130" y="290" width="220" height="120" rx="60" fill="#6d5f8c"/>
-</svg>`;
-
-/** The video a `faceTargetUrl` names, when `member` uploaded it. */
+/** Whether `url` names a video that `member` uploaded (POST "/api/moment/upload" with `fileType` 1). */
 function ownVideo(url: string, member: MockMember): boolean {
-  let name: string;
-  try {
-    const path = new URL(url).pathname;
-    if (!path.startsWith(VIDEO_PREFIX)) return false;
-    name = path.slice(VIDEO_PREFIX.length);
-  } catch {
-    return false;
-  }
-  return videos.get(name)?.userId === member.userId;
+  const upload = uploadAt(url);
+  return upload !== undefined && upload.owner === member.userId && /\.(mp4|webm)$/.test(upload.name);
 }
 
 /** The personal photos of `member`. */
@@ -167,43 +137,6 @@ export const authenticationHandlers = [
     const member = requireMember(request);
     if (member instanceof Response) return member;
     return ok(userInfoFixture(member, { set: { headMatchResult: 0, ...profileOverrides(member) } }));
-  }),
-
-  // Videos of the moment upload (file type 1): a list field "files"; the answer lists their addresses.
-  http.post(apiRoute(Endpoints.uploadMomentFiles), async ({ request }) => {
-    const member = requireMember(request);
-    if (member instanceof Response) return member;
-    const type = request.headers.get('content-type') ?? '';
-    if (!type.includes('multipart/form-data')) return fail(REFUSED, '请选择要上传的文件');
-    const form = await request.formData();
-    const fileType = form.get('fileType');
-    const files = form.getAll('files').filter((value): value is File => isFilePart(value));
-    if (fileType !== '1' && fileType !== '0') return fail(REFUSED, '参数错误');
-    if (files.length === 0 || files.some((file) => file.size === 0))
-      return fail(REFUSED, '请选择要上传的文件');
-    if (fileType === '1' && files.some((file) => !file.type.startsWith('video/')))
-      return fail(REFUSED, '只能上传视频');
-    const origin = new URL(request.url).origin;
-    const addresses = files.map((file) => {
-      const extension = file.type.includes('mp4') ? 'mp4' : 'webm';
-      const name = `${nextVideo++}.${extension}`;
-      videos.set(name, { userId: member.userId, file });
-      return `${origin}${VIDEO_PREFIX}${name}`;
-    });
-    return ok(addresses);
-  }),
-
-  http.get(`*${VIDEO_PREFIX}:name`, ({ request, params }) => {
-    const process = new URL(request.url).searchParams.get('x-oss-process') ?? '';
-    if (process.startsWith(SNAPSHOT_PROCESS)) {
-      if (!videos.has(String(params.name))) return new HttpResponse(null, { status: 404 });
-      return new HttpResponse(SNAPSHOT_SVG, { headers: { 'Content-Type': 'image/svg+xml' } });
-    }
-    const video = videos.get(String(params.name));
-    if (!video) return new HttpResponse(null, { status: 404 });
-    return new HttpResponse(video.file, {
-      headers: { 'Content-Type': video.file.type || 'video/webm', 'Content-Length': String(video.file.size) },
-    });
   }),
 
   // The video verification goes to review by a person: the real-person application is then pending.

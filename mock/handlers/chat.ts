@@ -17,7 +17,7 @@ import {
 } from '../fixtures/chat';
 import type { Fixture } from '../fixtures/fixture_shape';
 import { homePersonById } from '../fixtures/home';
-import { memberProfile } from '../fixtures/member';
+import { hasSeedProfile, memberProfile } from '../fixtures/member';
 import { imServerSend } from '../im_server';
 import { type MockParams, readParams, requireMember } from '../request';
 import { albumTypeOf, LOCKED_ALBUM_TYPE } from './album';
@@ -27,21 +27,23 @@ import { profileOverrides } from './registration';
  * The chat's server side: the unlock state of each pair, the WeChat-id exchange (requests, answers,
  * wrong-id reports), the members' free unlocks, the chat tips, the partner's chat profile, reports and
  * the blacklist. The members' WeChat ids and their show switch are those of the profile (see
- * `registration.ts`). The partner's WeChat id is handed out only once the pair is unlocked: by a free
- * unlock of a member, or because the partner agreed to a request. When a member answers a request, the service
+ * `registration.ts`). Chatting and the WeChat id are unlocked apart: the personal page's unlock opens the
+ * chat only; the partner's WeChat id is handed out (in any reply) only once it is unlocked itself: by a
+ * free WeChat unlock of the member, or because the partner agreed to a request. When a member answers a request, the service
  * sends the answer to the requester as an IM custom message (see `mock/im_server.ts`).
  *
  * Rules:
  * - "/api/permission/checkPrivateChat" without `unlockType` (the chat's opening check), or with `unlockType`
- *   "1" (the personal page's chat gate), succeeds only for an unlocked pair; with `unlockType` "0" (asking for the id) it answers the id of an unlocked pair (empty
- *   when the partner hides it), an empty text to a woman (she may send a request), and -2001 to a man
- *   (he must unlock first).
+ *   "1" (the personal page's chat gate), succeeds only for a pair whose chat is open; with `unlockType` "0"
+ *   (asking for the id) it answers the id once it is unlocked (empty when the partner hides it), an empty
+ *   text to a woman (she may send a request), and -2001 to a man (he must unlock it first).
  * - "/api/wechatApply/getSendFlag" `type` 0 (apply): 10001 with the id when unlocked, 10002 while the
  *   member's request waits, else `sendFlag` 1 and the request is recorded; `type` 1 (give the own id):
  *   `sendFlag` 1 while the partner's request waits; `type` 3 (wrong id): `sendFlag` 1 once per pair,
  *   only when the member knows the partner's id.
- * - "/api/permission/unlockPermission" `unlockType` 1 unlocks the pair (the chat and the WeChat id),
- *   `unlockType` 0 the partner's locked album (see `album.ts`). Free unlocks: members with membership
+ * - "/api/permission/unlockPermission" `unlockType` 1 with `unlockWechat` "1" unlocks the WeChat id (and
+ *   with it the chat), `unlockType` 1 alone the chat only, `unlockType` 0 the partner's locked album (see
+ *   `album.ts`). Free unlocks: members with membership
  *   and verified women have 3 a day (2 left by default); members with membership unlock 5 albums a day.
  *
  * "/api/user/chatUsers" gives the recent-session profile of each member id it names.
@@ -65,8 +67,10 @@ const FREE_UNLOCK_LEFT_DEFAULT = 2;
 export const REPORT_REASONS: readonly string[] = ['违规行为', '低俗色情', '发广告', '涉嫌诈骗', '其他'];
 
 interface ChatArea {
-  /** "memberId>partnerId": the member may see the partner's WeChat id. */
+  /** "memberId>partnerId": the member may see the partner's WeChat id (the WeChat unlock, or an agreed request). */
   unlocked: Record<string, true>;
+  /** "memberId>partnerId": the member may chat with the partner (the chat unlock of the personal page). */
+  chatUnlocked?: Record<string, true>;
   /** "fromId>toId": a WeChat request waiting for the receiver's answer. */
   pending: Record<string, true>;
   /** "fromId>toId": the answer the receiver gave (1 agreed, 2 refused). */
@@ -109,7 +113,9 @@ function memberById(userId: unknown): MockMember | undefined {
 /** The member's current WeChat id: the one saved in the profile, else the seed's. */
 export function memberWechat(member: MockMember): string {
   const saved = profileOverrides(member).wechat;
-  return typeof saved === 'string' ? saved : memberProfile(member).wechat;
+  if (typeof saved === 'string') return saved;
+  // A member who signed up has no WeChat id until giving one.
+  return hasSeedProfile(member) || homePersonById(member.userId) ? memberProfile(member).wechat : '';
 }
 
 /** Whether the member shows the WeChat id to unlocked partners (the profile's switch). */
@@ -167,8 +173,16 @@ function unlockAlbum(member: MockMember, partner: MockMember): Response | null {
   return null;
 }
 
+/** Whether the member has the partner's WeChat id unlocked (by a WeChat unlock or an agreed request). */
 export function isUnlocked(member: MockMember, partner: MockMember): boolean {
   return chatArea().unlocked[pair(member.userId, partner.userId)] === true;
+}
+
+/** Whether the member may chat with the partner: the chat unlocked, or the WeChat id (which opens it too). */
+export function isChatOpen(member: MockMember, partner: MockMember): boolean {
+  return (
+    chatArea().chatUnlocked?.[pair(member.userId, partner.userId)] === true || isUnlocked(member, partner)
+  );
 }
 
 /** The partner's id as the member may see it: empty until unlocked, and when the partner hides it. */
@@ -258,9 +272,14 @@ export const chatHandlers = [
     // "1": the personal page's chat gate, which asks what the chat's opening check asks.
     const asking = params.unlockType !== undefined && params.unlockType !== '1';
     if (asking && params.unlockType !== '0') return fail(REFUSED, '参数错误');
+    // The chat's opening check and the personal page's gate: an open chat passes, with the id only where
+    // the WeChat id is unlocked too (a chat unlock does not hand it out).
+    if (!asking) {
+      return isChatOpen(member, partner)
+        ? ok(visibleWechat(member, partner))
+        : fail(CHAT_QUOTA_USED_UP, '尚未解锁');
+    }
     if (isUnlocked(member, partner)) return ok(visibleWechat(member, partner));
-    // Opening check: the pair is not unlocked.
-    if (!asking) return fail(CHAT_QUOTA_USED_UP, '尚未解锁');
     // A woman may send a request; a man unlocks first.
     if (member.sex === 0) return ok('');
     return fail(CHAT_QUOTA_USED_UP, '今日聊天权益已用完');
@@ -292,13 +311,18 @@ export const chatHandlers = [
     if (unlockType !== 1 || (params.unlockWechat !== undefined && params.unlockWechat !== '1')) {
       return fail(REFUSED, '参数错误');
     }
+    // `unlockWechat` "1" (the chat's quota sheet) unlocks the WeChat id; without it (the personal page)
+    // only the chat. Each spends a free unlock of its own.
+    const wechat = params.unlockWechat === '1';
     const area = chatArea();
-    if (!isUnlocked(member, partner)) {
+    if (wechat ? !isUnlocked(member, partner) : !isChatOpen(member, partner)) {
       if (!hasFreeUnlocks(member)) return fail(CHAT_QUOTA_USED_UP, '开通会员即可解锁');
       const left = freeUnlockLeft(member);
       if (left <= 0) return fail(CHAT_QUOTA_USED_UP, '今日解锁次数已用完');
       area.unlockLeft[member.userId] = left - 1;
-      area.unlocked[pair(member.userId, partner.userId)] = true;
+      const key = pair(member.userId, partner.userId);
+      if (wechat) area.unlocked[key] = true;
+      else area.chatUnlocked = { ...area.chatUnlocked, [key]: true };
     }
     return ok({ wechat: visibleWechat(member, partner), accid: partner.imAccount });
   }),

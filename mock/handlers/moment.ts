@@ -5,6 +5,7 @@ import { mockDb } from '../db/mock_db';
 import type { MockMember } from '../db/seed';
 import { fail, ok } from '../envelope';
 import type { Fixture } from '../fixtures/fixture_shape';
+import { homePersonById } from '../fixtures/home';
 import { momentFixture, seededMoments } from '../fixtures/moment';
 import { readParams, requireMember } from '../request';
 import { isFilePart, keepUpload } from './registration';
@@ -14,8 +15,8 @@ import { isFilePart, keepUpload } from './registration';
  * and `lastTime`: the member's moments newest first, as the viewer sees them), like (POST
  * "/api/moment/like"), delete one's own (POST "/api/moment/delete") and report (POST "/api/moment/inform",
  * `momentId` and `reason`). Every seed member has six moments (a video, seven pictures, three, two, one,
- * a text alone). Pictures and a video are uploaded (POST "/api/moment/upload", `fileType` 0 or 1 and the
- * parts `files`, answered by their addresses) and a moment released (POST "/api/moment/release": `words`,
+ * a text alone). Pictures and a video are uploaded (POST "/api/moment/upload", `fileType` 0 pictures or 1
+ * one video and the parts `files`, answered by their addresses: kept by kind with the stored uploads) and a moment released (POST "/api/moment/release": `words`,
  * `imgList` or `video`, `city`, `privacyType`) heads its member's list. A woman who is not verified may
  * neither like nor release. Blocking the poster is the chat handlers' "/api/blacklist/pull".
  */
@@ -35,13 +36,49 @@ interface MomentArea {
   next: number;
 }
 
+/** Members who have published no moment (赵雨桐). */
+const WITHOUT_MOMENTS: readonly string[] = ['100004'];
+
+function seedMoments(member: MockMember): Fixture[] {
+  return WITHOUT_MOMENTS.includes(member.userId) ? [] : seededMoments(member);
+}
+
 function momentArea(): MomentArea {
   return mockDb.area<MomentArea>(MOMENT_AREA, () => ({
-    byUser: Object.fromEntries(mockDb.members().map((m) => [m.userId, seededMoments(m)])),
+    byUser: Object.fromEntries(mockDb.members().map((m) => [m.userId, seedMoments(m)])),
     liked: {},
     reports: [],
     next: 1,
   }));
+}
+
+/**
+ * The moments of a person, newest first: a member's, or those of a person of the home grids (seeded the
+ * first time anybody looks, by the same rule as the seed members'). None for anybody else.
+ */
+export function momentsOf(userId: string): Fixture[] {
+  const area = momentArea();
+  if (!area.byUser[userId]) {
+    const person = homePersonById(userId);
+    if (!person) return [];
+    area.byUser[userId] = seedMoments(person);
+  }
+  return area.byUser[userId] ?? [];
+}
+
+/**
+ * The latest pictures and videos of a person's moments, newest first (`VorlaMomentPictureBean`: `type` 1
+ * a video), at most `count`.
+ */
+export function latestMomentMedia(userId: string, count: number): { type: number; fileUrl: string }[] {
+  const media: { type: number; fileUrl: string }[] = [];
+  for (const moment of momentsOf(userId)) {
+    if (typeof moment.video === 'string' && moment.video) media.push({ type: 1, fileUrl: moment.video });
+    for (const url of (moment.pictureList as unknown[] | undefined) ?? [])
+      if (typeof url === 'string') media.push({ type: 0, fileUrl: url });
+    if (media.length >= count) break;
+  }
+  return media.slice(0, count);
 }
 
 /** What the stand-in holds of moments (tests). */
@@ -80,7 +117,7 @@ export const momentHandlers = [
     const pageNum = positiveInt(params.pageNum);
     const pageSize = positiveInt(params.pageSize);
     if (pageNum === null || pageSize === null) return fail(MOMENT_REFUSED_CODE, '参数错误');
-    const list = momentArea().byUser[text(params.userId)] ?? [];
+    const list = momentsOf(text(params.userId));
     const start = (pageNum - 1) * pageSize;
     return ok(list.slice(start, start + pageSize).map((m) => asSeenBy(m, member)));
   }),
@@ -111,19 +148,29 @@ export const momentHandlers = [
     return ok(null);
   }),
 
+  // Pictures (`fileType` 0) and a video (1), each kept as its own kind with the stored data; the video
+  // verification uploads its recording here too.
   http.post(apiRoute(Endpoints.uploadMomentFiles), async ({ request }) => {
     const member = requireMember(request);
     if (member instanceof Response) return member;
+    if (!(request.headers.get('content-type') ?? '').includes('multipart/form-data'))
+      return fail(MOMENT_REFUSED_CODE, '请选择要上传的文件');
     const form = await request.formData();
     const fileType = text(form.get('fileType'));
     const files: Blob[] = [];
     for (const part of form.getAll('files') as unknown[]) if (isFilePart(part)) files.push(part);
-    if ((fileType !== '0' && fileType !== '1') || files.length === 0)
-      return fail(MOMENT_REFUSED_CODE, '请选择文件');
-    if (fileType === '1' && files.length > 1) return fail(MOMENT_REFUSED_CODE, '只能上传一个视频');
+    if (fileType !== '0' && fileType !== '1') return fail(MOMENT_REFUSED_CODE, '参数错误');
+    if (files.length === 0 || files.some((file) => file.size === 0))
+      return fail(MOMENT_REFUSED_CODE, '请选择要上传的文件');
+    const video = fileType === '1';
+    if (video && files.length > 1) return fail(MOMENT_REFUSED_CODE, '只能上传一个视频');
+    if (files.some((file) => !file.type.startsWith(video ? 'video/' : 'image/')))
+      return fail(MOMENT_REFUSED_CODE, video ? '只能上传视频' : '只能上传图片');
     const urls: string[] = [];
-    for (const file of files)
-      urls.push(await keepUpload(request, file, fileType === '1' ? '_video' : '_moment'));
+    for (const file of files) {
+      const kind = video ? 'video' : 'picture';
+      urls.push(await keepUpload(request, file, video ? '_video' : '_moment', { kind, owner: member }));
+    }
     return ok(urls);
   }),
 

@@ -111,4 +111,27 @@ describe('personal page stand-in', () => {
     const none = await call('/api/moment/getLatestMomentPicturesAndVideos?userId=100004', '100001');
     expect(none.result).toEqual([]);
   });
+
+  it.each([
+    ['林若溪, a seed woman', '100002', '-w'],
+    ['苏晚晴, a woman of the home grid', '200001', '-w'],
+    ['周亦凡, a man of the home grid', '200101', '-m'],
+  ])('keeps the records of %s in agreement', async (_who, userId, face) => {
+    const viewer = '100003';
+    const record = (await call(`/api/user/homepageInfo?userId=${userId}&confirm=1`, viewer)).result!;
+    const moments = (
+      await call(`/api/moment/getOtherMomentList?userId=${userId}&pageNum=1&pageSize=50`, viewer)
+    ).result as unknown as { pictureList: string[]; video: string; headImg: string }[];
+    const latest = (await call(`/api/moment/getLatestMomentPicturesAndVideos?userId=${userId}`, viewer))
+      .result as unknown as { fileUrl: string }[];
+
+    const published = moments.flatMap((m) => [...m.pictureList, m.video]);
+    expect(moments.length).toBeGreaterThan(0);
+    expect(record.latestMomentPictures).not.toEqual([]);
+    for (const url of record.latestMomentPictures as string[]) expect(published).toContain(url);
+    for (const item of latest) expect(published).toContain(item.fileUrl);
+    // One face for the member everywhere, of the member's sex.
+    expect(record.headImg).toMatch(new RegExp(`/avatar/${userId}${face}\\.png$`));
+    expect(new Set(moments.map((m) => m.headImg))).toEqual(new Set([record.headImg]));
+  });
 });

@@ -5,10 +5,11 @@ import { mockDb } from '../db/mock_db';
 import type { MockMember } from '../db/seed';
 import { fail, ok } from '../envelope';
 import type { Fixture } from '../fixtures/fixture_shape';
-import { albumBoFixture, momentPictureFixture, personalPageFixture } from '../fixtures/personal_page';
+import { albumBoFixture, personalPageFixture } from '../fixtures/personal_page';
 import { readParams, requireMember } from '../request';
 import { albumOf, albumTypeOf, burntBy, LOCKED_ALBUM_TYPE } from './album';
 import { isAlbumUnlocked } from './chat';
+import { latestMomentMedia } from './moment';
 import { personById } from './people';
 
 /**
@@ -22,8 +23,9 @@ import { personById } from './people';
  *   with `leftTimes` 0 and without its profile (introduction, labels, album). The album strip is the
  *   member's album (see `album.ts`), with `burnType` 1 on the burn photos the viewer has seen;
  *   `albumBo.unlockBol` is 1 once the viewer unlocked a locked album.
- * - GET "/api/moment/getLatestMomentPicturesAndVideos" with `userId`: two pictures and a video; none for
- *   赵雨桐 (100004).
+ * - GET "/api/moment/getLatestMomentPicturesAndVideos" with `userId`: the first three pictures and videos
+ *   of the member's moments (see `moment.ts`), newest first; none for 赵雨桐 (100004), who has no moments.
+ *   The page's `latestMomentPictures` are the first three pictures of them.
  *
  * Scenarios: "homepageQuota" the daily quota of viewers without membership (a number); "homepage" a map
  * user id -> `{ onlineStatus?, noBirthday?, noPictures? }` that bends that member's page.
@@ -33,8 +35,8 @@ export const PERSONAL_AREA = 'personal';
 
 const REFUSED = 0;
 const DEFAULT_DAILY_QUOTA = 3;
-/** Members without latest moment pictures. */
-const NO_MOMENTS: readonly string[] = ['100004'];
+/** How many of the latest moment pictures a page and the latest list carry. */
+const LATEST_COUNT = 3;
 
 interface PersonalArea {
   /** Viewer's user id -> the pages counted today. */
@@ -106,6 +108,11 @@ export const personalHandlers = [
 
     const record = personalPageFixture(member);
     record.pictureList = pictureList(viewer, member);
+    // The pictures shown on the page are those of the member's own moments.
+    record.latestMomentPictures = latestMomentMedia(member.userId, 100)
+      .filter((item) => item.type === 0)
+      .slice(0, LATEST_COUNT)
+      .map((item) => item.fileUrl);
 
     const own = viewer.userId === member.userId;
     const viewed = area().viewed;
@@ -152,7 +159,6 @@ export const personalHandlers = [
     if (viewer instanceof Response) return viewer;
     const member = registered((await readParams(request)).userId);
     if (!member) return fail(REFUSED, '用户不存在');
-    if (NO_MOMENTS.includes(member.userId)) return ok([]);
-    return ok([0, 1, 2].map((i) => momentPictureFixture(member, i, i === 2 ? 1 : 0)));
+    return ok(latestMomentMedia(member.userId, LATEST_COUNT));
   }),
 ];

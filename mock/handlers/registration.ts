@@ -11,6 +11,7 @@ import {
   positionNames,
   registrationLabelCatalogue,
 } from '../fixtures/registration';
+import { mockPhotoUrl, mockVideoFrameUrl, mockVideoUrl } from '../media/media_url';
 import { type MockParams, readParams, requireMember } from '../request';
 
 /**
@@ -19,8 +20,8 @@ import { type MockParams, readParams, requireMember } from '../request';
  * registration commit, single-field profile updates and the head-match test.
  *
  * What a member changes is kept per member in the area "profile" and laid over the member's fixture
- * profile by GET "/api/user/getUserBasicInfo" (`profileOverrides`). Uploaded pictures are kept in the area
- * "uploads" and served under "/mock-upload/<name>".
+ * profile by GET "/api/user/getUserBasicInfo" (`profileOverrides`). Uploaded pictures and videos (of every
+ * area) are kept in the area "uploads" and served under "/mock-upload/<name>".
  *
  * Scenarios:
  * - "contentReview": "accept" (default) | "refusePicture" | "refuseNickName" | "refuseAll" | a number (the
@@ -49,10 +50,15 @@ const MAX_KEPT_UPLOAD_BYTES = 400 * 1024;
 /** Fields of the member information that a member has changed, by user id. */
 type ProfileArea = Record<string, Record<string, unknown>>;
 
+/** What an upload is: a picture or a video. */
+export type UploadKind = 'picture' | 'video';
+
 interface UploadArea {
   next: number;
-  /** File name -> the picture as a data address. */
+  /** File name -> the file as a data address (files too large to keep have none). */
   files: Record<string, string>;
+  /** File name -> the member who uploaded it; names from before this was kept have none. */
+  owners?: Record<string, string>;
 }
 
 function profileArea(): ProfileArea {
@@ -99,17 +105,56 @@ export function isFilePart(value: unknown): value is Blob {
   return typeof value === 'object' && value !== null && 'size' in value && 'type' in value;
 }
 
-/** Keeps an uploaded picture and answers the address it is served under. */
-export async function keepUpload(request: Request, file: Blob, suffix: string): Promise<string> {
+/** The ending of an upload's address by its kind: a picture's ".jpg", a video's ".mp4" or ".webm". */
+function uploadEnding(kind: UploadKind, type: string): string {
+  if (kind === 'video') return type.includes('mp4') ? 'mp4' : 'webm';
+  return 'jpg';
+}
+
+/**
+ * Keeps an uploaded file with the stand-in's stored data (so that it is served after a reload, as the
+ * service's storage serves it) and answers the address it is served under: "/mock-upload/<n><suffix>.<ending>",
+ * the ending of its kind. A file too large to keep in the page's storage is answered by a stand-in picture
+ * or clip of its kind instead.
+ */
+export async function keepUpload(
+  request: Request,
+  file: Blob,
+  suffix: string,
+  options: { kind?: UploadKind; owner?: MockMember } = {},
+): Promise<string> {
   const area = uploadArea();
-  const name = `${area.next++}${suffix}.jpg`;
+  const kind = options.kind ?? 'picture';
+  const name = `${area.next++}${suffix}.${uploadEnding(kind, file.type)}`;
+  if (options.owner) area.owners = { ...area.owners, [name]: options.owner.userId };
   if (file.size > 0 && file.size <= MAX_KEPT_UPLOAD_BYTES && typeof file.arrayBuffer === 'function') {
     const bytes = new Uint8Array(await file.arrayBuffer());
     let binary = '';
     for (const byte of bytes) binary += String.fromCharCode(byte);
-    area.files[name] = `data:${file.type || 'image/jpeg'};base64,${btoa(binary)}`;
+    const fallbackType = kind === 'video' ? 'video/webm' : 'image/jpeg';
+    area.files[name] = `data:${file.type || fallbackType};base64,${btoa(binary)}`;
   }
   return `${new URL(request.url).origin}${UPLOAD_PREFIX}${name}`;
+}
+
+/** The stored upload an address names, and who uploaded it; undefined for any other address. */
+export function uploadAt(url: string): { name: string; owner?: string } | undefined {
+  let path: string;
+  try {
+    path = new URL(url).pathname;
+  } catch {
+    return undefined;
+  }
+  if (!path.startsWith(UPLOAD_PREFIX)) return undefined;
+  const name = path.slice(UPLOAD_PREFIX.length);
+  const area = uploadArea();
+  if (!(name in area.files) && !(area.owners && name in area.owners)) return undefined;
+  return { name, owner: area.owners?.[name] };
+}
+
+/** Sends the browser on to `url` (an image or video element follows it). */
+function redirectTo(url: string): HttpResponse<null> {
+  return new HttpResponse(null, { status: 302, headers: { Location: url } });
 }
 
 /** The labels of a request (`personalLabels`: a list of {labelId, type}) as the profile's label records. */
@@ -303,12 +348,27 @@ export const registrationHandlers = [
     return ok(mockDb.scenario<number>(HEAD_MATCH_SCENARIO, 1));
   }),
 
-  http.get(`*${UPLOAD_PREFIX}:name`, ({ params }) => {
-    const data = uploadArea().files[String(params.name)];
-    if (!data) return new HttpResponse(null, { status: 404 });
-    const [head, body] = data.split(',');
+  // The storage serves what was uploaded; a processing style after "!" (a blur) gives the file itself, and
+  // a video's snapshot query its first frame (the stand-in cuts none: one of its own frames).
+  http.get(`*${UPLOAD_PREFIX}:name`, ({ request, params }) => {
+    const name = String(params.name).split('!', 1)[0] ?? '';
+    const area = uploadArea();
+    const data = area.files[name];
+    const video = /\.(mp4|webm)$/.test(name);
+    const stem = name.replace(/\.[a-z0-9]+$/, '').replace(/[^A-Za-z0-9_-]/g, '');
+    const process = new URL(request.url).searchParams.get('x-oss-process') ?? '';
+    if (!data && !(area.owners && name in area.owners)) return new HttpResponse(null, { status: 404 });
+    if (video && process.startsWith('video/snapshot')) return redirectTo(mockVideoFrameUrl(`upload-${stem}`));
+    if (!data) {
+      // Kept by name only (too large for the page's storage): a stand-in file of its kind.
+      const stand = video ? mockVideoUrl(`upload-${stem}`) : mockPhotoUrl(`upload-${stem}`);
+      return redirectTo(stand);
+    }
+    const [head = '', body = ''] = data.split(',');
     const type = head.slice(5, head.indexOf(';'));
     const bytes = Uint8Array.from(atob(body), (char) => char.charCodeAt(0));
-    return new HttpResponse(bytes, { headers: { 'Content-Type': type } });
+    return new HttpResponse(bytes, {
+      headers: { 'Content-Type': type, 'Content-Length': String(bytes.length) },
+    });
   }),
 ];

@@ -19,11 +19,15 @@ import { setProfile } from './registration';
  * `mock/pay_vendor.ts`) and hand the payment address to the outside.
  *
  * Scenario `applePayNotify`: "refuse" makes both App Store reports fail (the receipt does not verify),
- * e.g. `setScenario('applePayNotify', 'refuse')`.
+ * e.g. `setScenario('applePayNotify', 'refuse')`. Scenario `vipPlans`: "refuse" refuses the plan list
+ * (`VIP_PLANS_REFUSED`); scenario `vipOrder`: "refuse" refuses every order (`VIP_ORDER_REFUSED`).
  */
 
 export const REFUSED = 0;
 export const APPLE_NOTIFY_SCENARIO = 'applePayNotify';
+/** The refusals of the scenarios "vipPlans" and "vipOrder". */
+export const VIP_PLANS_REFUSED = '会员套餐获取失败，请稍后再试';
+export const VIP_ORDER_REFUSED = '下单失败，请稍后再试';
 /** The plan that the App Store does not sell. */
 export const NO_PRODUCT_PLAN = { vipId: 'vip-12', vipName: '12个月', monthNum: 12, amount: 39800 };
 
@@ -117,12 +121,14 @@ export const vipHandlers = [
   http.get(apiRoute(Endpoints.getVipPayList), ({ request }) => {
     const member = requireMember(request);
     if (member instanceof Response) return member;
+    if (mockDb.scenario<string>('vipPlans', 'server') === 'refuse') return fail(REFUSED, VIP_PLANS_REFUSED);
     return ok(plansFor(request));
   }),
 
   http.post(apiRoute(Endpoints.vipOrderBuy), async ({ request }) => {
     const member = requireMember(request);
     if (member instanceof Response) return member;
+    if (mockDb.scenario<string>('vipOrder', 'accept') === 'refuse') return fail(REFUSED, VIP_ORDER_REFUSED);
     const params = await readParams(request);
     const payType = Number(params.payType);
     const plan = (plansFor(request) as Record<string, unknown>[]).find((p) => p.vipId === params.vipId);

@@ -50,6 +50,23 @@ describe('stand-in media', () => {
     expect(frame?.body.equals(mediaReply(pathOf(mockVideoFrameUrl('moment-m1')))?.body as Buffer)).toBe(true);
   });
 
+  it('serves a picture with a processing style: blurred for "im_gauss", as it is for another style', () => {
+    const path = pathOf(mockAvatarUrl(200001, 0));
+    const plain = mediaReply(path)?.body as Buffer;
+    const blur = mediaReply(`${path}!im_gauss`);
+    expect(blur).toMatchObject({ status: 200, type: 'image/png' });
+    expect(pngSize(blur?.body as Buffer)).toEqual([240, 240]);
+    expect(blur?.body.equals(plain)).toBe(false);
+    expect(mediaReply(`${path}!small`)?.body.equals(plain)).toBe(true);
+    expect(mediaReply(`${pathOf(mockVideoUrl('m1'))}!im_gauss`)?.status).toBe(404);
+  });
+
+  it("gives a woman a woman's face and a man a man's, whatever the number", () => {
+    expect(mockAvatarUrl(200001, 0)).toMatch(/\/avatar\/200001-w\.png$/);
+    expect(mockAvatarUrl(200101, 1)).toMatch(/\/avatar\/200101-m\.png$/);
+    expect(mockAvatarUrl(100005, 2)).toMatch(/\/avatar\/100005\.png$/);
+  });
+
   it('paints the same picture for a name and different ones for neighbours', () => {
     expect(paintAvatar('7').data).toEqual(paintAvatar('7').data);
     expect(paintAvatar('7').data).not.toEqual(paintAvatar('8').data);

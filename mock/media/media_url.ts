@@ -24,9 +24,12 @@ function mediaUrl(kind: MediaKind, n: number | string, ending: string): string {
   return `${mockApiBase()}${MEDIA_PREFIX}/${kind}/${name}.${ending}`;
 }
 
-/** A face; `sex` 2 gives longer hair, 1 shorter, none leaves it to `n`. */
+/**
+ * A face; `sex` as the service writes it: 0 a woman's (longer hair), 1 a man's (shorter); anything else
+ * (2, not chosen yet, or none) leaves it to `n`.
+ */
 export function mockAvatarUrl(n: number | string, sex?: number): string {
-  const suffix = sex === 2 ? '-w' : sex === 1 ? '-m' : '';
+  const suffix = sex === 0 ? '-w' : sex === 1 ? '-m' : '';
   return mediaUrl('avatar', `${n}${suffix}`, 'png');
 }
 

@@ -1,8 +1,11 @@
+import { showToast } from './toast';
+import { isPickedFileOf, refusalText } from './web/picked_file_check';
+
 /**
  * The gallery picker for several items: in the browser, the system's file chooser (a hidden
  * `<input type="file">`, multiple unless one item is asked for). Call it from a tap: a browser opens the
- * chooser only shortly after a user's gesture. Tests set files on the input (`data-testid`
- * "assets-picker-input").
+ * chooser only shortly after a user's gesture. Only files that decode as the asked kind are answered; the
+ * member is told when one was not. Tests set files on the input (`data-testid` "assets-picker-input").
  */
 
 /** Which items may be picked. */
@@ -18,16 +21,11 @@ export interface PickAssetsOptions {
 
 const ACCEPT: Record<AssetsRequestType, string> = { image: 'image/*', video: 'video/*' };
 
-/** Whether a picked file is of the asked kind (a file without a type is judged by the chooser alone). */
-function ofKind(file: File, kind: AssetsRequestType): boolean {
-  return !file.type || file.type.startsWith(`${kind}/`);
-}
-
 let open: { settle: (files: File[] | null) => void } | null = null;
 
 /**
- * Lets the member pick up to `maxAssets` items of the asked kind. Answers the picked files (items of
- * another kind are left out), or null when the chooser was closed without a choice. Asking again while a
+ * Lets the member pick up to `maxAssets` items of the asked kind. Answers the picked files (files that are
+ * not of that kind are left out, and the member is told), or null when the chooser was closed without a choice. Asking again while a
  * chooser is open closes the earlier request with null.
  */
 export function pickAssets(options: PickAssetsOptions): Promise<File[] | null> {
@@ -49,10 +47,14 @@ export function pickAssets(options: PickAssetsOptions): Promise<File[] | null> {
     input.addEventListener(
       'change',
       () => {
-        const files = [...(input.files ?? [])].filter((file) => ofKind(file, options.requestType));
-        const max = Math.max(0, options.maxAssets);
-        if (files.length > max) options.onTooMany?.(files.length);
-        entry.settle(files.slice(0, max));
+        const picked = [...(input.files ?? [])];
+        void Promise.all(picked.map((file) => isPickedFileOf(file, options.requestType))).then((fits) => {
+          const files = picked.filter((_, i) => fits[i]);
+          if (files.length < picked.length) showToast(refusalText(options.requestType));
+          const max = Math.max(0, options.maxAssets);
+          if (files.length > max) options.onTooMany?.(files.length);
+          entry.settle(files.slice(0, max));
+        });
       },
       { once: true },
     );

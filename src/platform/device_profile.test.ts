@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
   deviceProfile,
   deviceProfileChanges,
@@ -8,6 +8,7 @@ import {
 } from './device_profile';
 
 afterEach(() => {
+  vi.unstubAllEnvs();
   delete window.__deviceProfile;
   resetDeviceProfile();
 });
@@ -61,6 +62,16 @@ describe('device profile', () => {
 
     expect(deviceProfile().connectivity).toBe('mobile');
     expect(deviceProfile().android.model).toBe('First');
+  });
+
+  it.each([
+    ['a production build', { DEV: false }],
+    ['a development build without the stand-in', { VITE_USE_MOCK: 'false' }],
+  ])('is not changed by window.__deviceProfile in %s', (_build, env) => {
+    for (const [name, value] of Object.entries(env)) vi.stubEnv(name, value);
+    window.__deviceProfile = { platform: 'ios', connectivity: 'none' };
+
+    expect(loadDeviceProfile()).toMatchObject({ platform: 'android', connectivity: 'wifi' });
   });
 
   it('ignores an override that is not a plain object and keys that would reach the prototype', () => {

@@ -12,7 +12,8 @@ import { type Stream, StreamController } from './stream';
  * 2. `window.__deviceProfile`, any subset of the fields (nested objects are
  *    merged key by key; lists, plain values and the location fix replaced whole), read once by
  *    `loadDeviceProfile()` at start-up; browser tests set it before the page
- *    loads (Playwright's `addInitScript`);
+ *    loads (Playwright's `addInitScript`). A test control: only the stand-in
+ *    build reads it, never a production build;
  * 3. in unit tests, `setDeviceProfileForTest(partial)`, merged the same way.
  */
 
@@ -266,13 +267,22 @@ export function deviceProfile(): DeviceProfile {
 export const deviceProfileChanges: Stream<DeviceProfile> = changes.stream;
 
 /**
- * Applies `window.__deviceProfile` over the build defaults. Runs once at
+ * Whether this build takes the run-time override: a test control, so only the stand-in build (`npm start`,
+ * the browser and unit tests) does. A production build answers false as a constant, so its bundle keeps
+ * nothing that reads the override.
+ */
+function takesOverride(): boolean {
+  return import.meta.env.DEV && import.meta.env.VITE_USE_MOCK !== 'false';
+}
+
+/**
+ * Applies `window.__deviceProfile` over the build defaults (in the stand-in build only). Runs once at
  * start-up: later calls change nothing and return the profile in force.
  */
 export function loadDeviceProfile(): DeviceProfile {
   if (loaded) return current;
   loaded = true;
-  const override = typeof window === 'undefined' ? undefined : window.__deviceProfile;
+  const override = takesOverride() && typeof window !== 'undefined' ? window.__deviceProfile : undefined;
   if (isPlainObject(override)) replace(applyOverride(current, override));
   return current;
 }

@@ -1,6 +1,7 @@
 import { SpinLoading } from 'antd-mobile';
 import { type CSSProperties, useState } from 'react';
 import { assetUrl } from '@/base/widget/asset';
+import { safePictureAddress } from '@/platform/web/picture_guard';
 
 export type ImageFit = 'cover' | 'contain' | 'fill' | 'none' | 'scale-down';
 
@@ -28,8 +29,10 @@ export interface VorlaNetworkImageProps {
  * cache keeps pictures already seen.
  */
 export function VorlaNetworkImage(props: VorlaNetworkImageProps) {
-  // A new address starts from the placeholder again.
-  return <NetworkImageBody key={props.url} {...props} />;
+  // A new address starts from the placeholder again; an address that may not reach a picture (not
+  // http(s), blob or a data picture) counts as none.
+  const url = safePictureAddress(props.url);
+  return <NetworkImageBody key={url} {...props} url={url} />;
 }
 
 function NetworkImageBody(props: VorlaNetworkImageProps) {

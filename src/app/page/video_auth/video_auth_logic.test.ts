@@ -133,7 +133,7 @@ describe('VideoAuthLogic', () => {
     const subscription = eventBus.on(AuthVideoSuccess).listen((event) => events.push(event));
     const logic = open();
     await record(logic);
-    expect(logic.faceTargetUrl).toMatch(/\/mock-video\/\d+\.webm$/);
+    expect(logic.faceTargetUrl).toMatch(/\/mock-upload\/\d+_video\.webm$/);
     expect(logic.videoCoverUrl).toBe(
       `${logic.faceTargetUrl}?x-oss-process=video/snapshot,t_0,f_jpg,w_0,h_0,m_fast,ar_auto`,
     );

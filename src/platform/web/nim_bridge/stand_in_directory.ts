@@ -1,5 +1,7 @@
+import { mockDb } from '@mock/db/mock_db';
 import { type MockMember, SEED_MEMBERS } from '@mock/db/seed';
 import { CUSTOMER_SERVICE_USER_TYPE, chatUserExtText } from '@mock/fixtures/chat';
+import { HOME_MEN, HOME_WOMEN } from '@mock/fixtures/home';
 import { memberProfile } from '@mock/fixtures/member';
 import { linkImServer } from '@mock/im_server';
 import { mockAvatarUrl } from '@mock/media/media_url';
@@ -7,9 +9,10 @@ import { webImControls } from './web';
 import type { WebImAccount, WebImDirectory, WebImMessageInput } from './web_im_world';
 
 /**
- * The IM directory of the stand-in build: the stand-in's members with the IM
- * accounts and tokens the service hands out, the customer-service account,
- * and a few conversations. Only the stand-in build imports this file, so the
+ * The IM directory of the stand-in build: every account the stand-in's records
+ * name (the seed members with the IM accounts and tokens the service hands
+ * out, and the people of the home grids, who never sign in here), the
+ * customer-service account, and a few conversations. Only the stand-in build imports this file, so the
  * stand-in's data never reach a production build.
  */
 
@@ -19,10 +22,13 @@ export const STAND_IN_CUSTOMER_SERVICE_ACCOUNT = 'kefu_000001';
 const CUSTOMER_SERVICE_WELCOME = '您好，我是在线客服，有任何问题都可以留言给我哦～';
 const CUSTOMER_SERVICE_REPLY = '您的留言已收到，客服会尽快回复您';
 
-/** The second seed member answers every text with the same text. */
+/**
+ * The second seed member answers every text with the same text, and so do the
+ * people of the home grids: someone is at the other end of every chat.
+ */
 const ECHOING_USER_ID = '100002';
 
-function memberAccount(member: MockMember): WebImAccount {
+function memberAccount(member: MockMember, echoes = member.userId === ECHOING_USER_ID): WebImAccount {
   return {
     account: member.imAccount,
     token: member.imToken,
@@ -30,7 +36,7 @@ function memberAccount(member: MockMember): WebImAccount {
     avatarUrl: memberProfile(member).headImg,
     userExt: chatUserExtText(member),
     packageUserId: `pkg_${member.userId}`,
-    reply: member.userId === ECHOING_USER_ID ? 'echo' : undefined,
+    reply: echoes ? 'echo' : undefined,
   };
 }
 
@@ -105,7 +111,16 @@ export function standInImDirectory(): WebImDirectory {
       read: false,
     })),
   ];
-  return { accounts: [...SEED_MEMBERS.map(memberAccount), customerServiceAccount()], history };
+  const gridPeople = [...HOME_WOMEN, ...HOME_MEN].map((person) => memberAccount(person, true));
+  return {
+    // The members as the stand-in holds them now (those who signed up since the seed included).
+    accounts: [
+      ...mockDb.members().map((member) => memberAccount(member)),
+      ...gridPeople,
+      customerServiceAccount(),
+    ],
+    history,
+  };
 }
 
 /**

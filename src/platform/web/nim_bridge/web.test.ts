@@ -89,6 +89,30 @@ describe('signing in', () => {
   });
 });
 
+describe('the stand-in directory', () => {
+  it('knows the people of the home grids, with their profiles, and they answer', async () => {
+    installWebIm({ directory: standInImDirectory() });
+    const provider = await signedInProvider({ account: 'im_100003', token: 'im-token-100003', nickname: '' });
+
+    // 苏晚晴, the first woman of the grid, and the last man of it.
+    for (const peer of ['im_200001', 'im_200170']) expect(await bridge.startChat(peer)).toBe(true);
+    await bridge.startChat('im_200001');
+    await bridge.loadMessages(-1);
+    await bridge.sendText('你好');
+    await flushEvents();
+    await flushEvents();
+
+    expect(lastMessages(provider).map((m) => [m.text, m.isOutgoingMsg])).toEqual([
+      ['你好', true],
+      ['你好', false],
+    ]);
+    const session = provider.recentSessions.find((s) => s.sessionId === 'im_200001');
+    expect(session?.userInfo).toMatchObject({ nickname: '苏晚晴' });
+    expect(session?.userInfo.avatarUrl).toMatch(/\/mock-media\/avatar\/200001-w\.png$/);
+    expect(JSON.parse(session?.userInfo.userExt ?? '{}')).toMatchObject({ userId: '200001', userType: 1 });
+  });
+});
+
 describe('one flow: sign in, receive a message, see it in the sessions', () => {
   it('counts the message as unread until the chat is opened', async () => {
     const provider = await signedInProvider();

@@ -30,6 +30,17 @@ describe('a person card', () => {
     }
   });
 
+  it.each([
+    ['without a head picture', undefined],
+    ['with an empty one', ''],
+  ])('shows the avatar placeholder %s', (_case, headImg) => {
+    render(<FriendCard person={person({ headImg })} onTap={() => {}} />);
+    expect(screen.getByTestId('friend-avatar-placeholder').getAttribute('src')).toMatch(
+      /images\/default_user_avatar\.png$/,
+    );
+    expect(screen.queryByTestId('network-image')).toBeNull();
+  });
+
   it('shows age, height, job and place with the distance text, and taps as a whole', () => {
     const onTap = vi.fn();
     render(

@@ -11,6 +11,9 @@ import { usePut } from '@/platform/get';
 import { ScreenUtil } from '@/platform/screen_util';
 import { ACTIVE_TYPE, FriendPageLogic } from './friend_logic';
 
+/** What a card shows in place of a missing head picture. */
+const AVATAR_PLACEHOLDER = 'images/default_user_avatar.png';
+
 export interface FriendPagePageProps {
   /** The tab title, "附近" or "活跃"; also the tag of the grid's controller. */
   type: string;
@@ -165,7 +168,24 @@ export function FriendCard({ person, onTap }: { person: AroundPerson; onTap: () 
       }}
     >
       <div style={{ position: 'relative', width: '100%', height: w(165), flex: 'none' }}>
-        <VorlaNetworkImage url={person.headImg ?? ''} width="100%" height={w(165)} fit="cover" />
+        {/* A person without a head picture (or with one that fails) shows the avatar placeholder. */}
+        {person.headImg ? (
+          <VorlaNetworkImage
+            url={person.headImg}
+            width="100%"
+            height={w(165)}
+            fit="cover"
+            errorAsset={AVATAR_PLACEHOLDER}
+          />
+        ) : (
+          <img
+            data-testid="friend-avatar-placeholder"
+            src={assetUrl(AVATAR_PLACEHOLDER)}
+            alt=""
+            draggable={false}
+            style={{ width: '100%', height: w(165), objectFit: 'cover', display: 'block' }}
+          />
+        )}
         {person.authType !== 0 && (
           <img
             data-testid="friend-auth-badge"
