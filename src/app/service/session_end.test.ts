@@ -1,3 +1,4 @@
+import { standInImDirectory } from '@mock/im_directory';
 import { http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { initialBinding } from '@/app/config/initial_binding';
@@ -8,7 +9,6 @@ import { httpManager, LOGIN_ROUTE } from '@/base/http';
 import { LoginUtils } from '@/base/utils/login_utils';
 import { NimBridge } from '@/im_plugin/nim_bridge';
 import { Get, navigator } from '@/platform/get';
-import { standInImDirectory } from '@/platform/web/nim_bridge/stand_in_directory';
 import { installWebIm, webImControls } from '@/platform/web/nim_bridge/web';
 import { installAppHarness, settle, signInAs } from '@/test/app_harness';
 import { apiRoute } from '../../../mock/config';

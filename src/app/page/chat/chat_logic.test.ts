@@ -11,6 +11,16 @@ import { Get, navigator } from '@/platform/get';
 import { showToast } from '@/platform/toast';
 import { webImControls } from '@/platform/web/nim_bridge/web';
 import { installAppHarness, settle } from '@/test/app_harness';
+import {
+  count,
+  installChatHarness,
+  MAN,
+  signIn,
+  topRoute,
+  UNVERIFIED_WOMAN,
+  VIP_MAN,
+  WOMAN,
+} from '@/test/chat_harness';
 import { apiRoute } from '../../../../mock/config';
 import { mockDb } from '../../../../mock/db/mock_db';
 import { fail, ok } from '../../../../mock/envelope';
@@ -34,16 +44,6 @@ import {
   WECHAT_FEEDBACK_PATH,
   WRONG_ID_TOLD_TEXT,
 } from './chat_logic';
-import {
-  count,
-  installChatHarness,
-  MAN,
-  signIn,
-  topRoute,
-  UNVERIFIED_WOMAN,
-  VIP_MAN,
-  WOMAN,
-} from './chat_test_support';
 
 vi.mock('@/platform/toast', () => ({ showToast: vi.fn(), TOAST_DURATION_MS: 2000 }));
 

@@ -8,9 +8,9 @@ import { Get, type GetPage, RouterView } from '@/platform/get';
 import { showToast } from '@/platform/toast';
 import { webImControls } from '@/platform/web/nim_bridge/web';
 import { installAppHarness } from '@/test/app_harness';
+import { installChatHarness, signIn, VIP_MAN, WOMAN } from '@/test/chat_harness';
 import { ANDROID_MIC_REFUSED_TEXT, IOS_MIC_REFUSED_TEXT } from './chat_page';
 import buildChatPage from './chat_route';
-import { installChatHarness, signIn, VIP_MAN, WOMAN } from './chat_test_support';
 
 vi.mock('@/platform/toast', () => ({ showToast: vi.fn(), TOAST_DURATION_MS: 2000 }));
 

@@ -5,7 +5,7 @@ import { NimBridge } from '@/im_plugin/nim_bridge';
 import { Get, type GetPage, navigator, RouterView } from '@/platform/get';
 import { webImControls } from '@/platform/web/nim_bridge/web';
 import { installAppHarness } from '@/test/app_harness';
-import { installChatHarness, MAN, signIn, VIP_MAN, WOMAN } from '../chat/chat_test_support';
+import { installChatHarness, MAN, signIn, VIP_MAN, WOMAN } from '@/test/chat_harness';
 import { RecentPage } from './recent_page';
 
 installAppHarness();

@@ -1,3 +1,7 @@
+import { SEED_MEMBERS } from '@mock/db/seed';
+import { linkStandInImServer, standInImDirectory } from '@mock/im_directory';
+import { linkImServer, resetImServer } from '@mock/im_server';
+import { server } from '@mock/node';
 import { afterEach, beforeEach } from 'vitest';
 import { UserInfoController } from '@/app/service/vorla_user_info_controller';
 import { dismissAllOverlays } from '@/base/widget/overlay';
@@ -5,12 +9,8 @@ import { NimBridge } from '@/im_plugin/nim_bridge';
 import { resetNimForTest } from '@/im_plugin/nim_test_support';
 import { setDeviceProfileForTest } from '@/platform/device_profile';
 import { Get, navigator } from '@/platform/get';
-import { linkStandInImServer, standInImDirectory } from '@/platform/web/nim_bridge/stand_in_directory';
 import { installWebIm } from '@/platform/web/nim_bridge/web';
 import { signInAs } from '@/test/app_harness';
-import { SEED_MEMBERS } from '../../../../mock/db/seed';
-import { linkImServer, resetImServer } from '../../../../mock/im_server';
-import { server } from '../../../../mock/node';
 
 /**
  * Chat tests over the stand-in and the simulated IM with the stand-in's
