@@ -374,7 +374,26 @@ describe('login', () => {
     const logic = await readyLogin('13800000001');
     logic.codeText = '';
     await logic.userLoginClick();
-    expect(toasts()).toEqual([EMPTY_FIELDS_TEXT]);
+    expect(toasts()).toEqual(['请输入手机号码和验证码']);
+    expect(paths()).toEqual([]);
+  });
+
+  it.each([
+    ['a wrong code', () => fail(1002, '验证码错误')],
+    ['a reply without a record', () => ok(null)],
+  ])('after %s the button works again: a second tap logs in', async (_name, reply) => {
+    server.use(http.post(apiRoute('/api/user/login/smsLogin'), reply, { once: true }));
+    const logic = await readyLogin('13800000001');
+    await logic.userLoginClick();
+    expect(logic.state.loginEnabled).toBe(true);
+    expect(Get.currentRoute).toBe('/LoginHomePage');
+
+    // Editing a field keeps it enabled, and the next tap is sent.
+    logic.onCodeChanged('123456');
+    expect(logic.state.loginEnabled).toBe(true);
+    await logic.userLoginClick();
+    expect(paths().filter((p) => p === 'POST /api/user/login/smsLogin')).toHaveLength(2);
+    await vi.waitFor(() => expect(Get.currentRoute).toBe('/MainPage'));
   });
 });
 
