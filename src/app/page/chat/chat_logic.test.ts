@@ -32,7 +32,6 @@ import {
   CHECK_PRIVATE_CHAT_PATH,
   ChatLogic,
   customerChatTips,
-  DEFAULT_TIPS,
   INFORM_PATH,
   memberChatTips,
   nowMicros,
@@ -40,10 +39,13 @@ import {
   SEVEN_DAYS_MICROS,
   UNLOCK_PERMISSION_PATH,
   UPDATE_TIP_PATH,
-  WAITING_FOR_ANSWER_TEXT,
   WECHAT_FEEDBACK_PATH,
-  WRONG_ID_TOLD_TEXT,
 } from './chat_logic';
+
+/** What a member sees and where they land, spelt out here rather than taken from the code under test. */
+const DEFAULT_TIPS = ['文明交流，严禁低俗、涉黄、欺诈行为！', '提高警惕，谨防诈骗，进行违法交流将被冻结账号'];
+const WAITING_FOR_ANSWER_TEXT = '正在等待对方同意你的加微信\n申请（请勿重复申请）';
+const WRONG_ID_TOLD_TEXT = '已告诉ta啦，等她更新会通知你哦~';
 
 vi.mock('@/platform/toast', () => ({ showToast: vi.fn(), TOAST_DURATION_MS: 2000 }));
 
