@@ -81,14 +81,28 @@ describe('splash and privacy consent', () => {
     await expect.poll(() => splash.shell.routeNames(), POLL).toEqual(['/LoginHomePage']);
     expect(await splash.dialog.count()).toBe(0);
 
+    // Notes when the next start sets its wait (the page clock's timers, added after the clock itself).
+    await page.addInitScript((wait) => {
+      const set = window.setTimeout;
+      const marked = window as Window & { __waitSetAt?: number };
+      window.setTimeout = ((handler: TimerHandler, ms?: number, ...rest: unknown[]) => {
+        if (ms === wait) marked.__waitSetAt = Date.now();
+        return set(handler, ms, ...rest);
+      }) as typeof window.setTimeout;
+    }, SPLASH_WAIT_MS);
     await page.clock.resume();
     await splash.restart();
     await splash.pauseClock();
     expect(await splash.dialog.count()).toBe(0);
     expect(await splash.shell.routeNames()).toEqual(['/Splashing']);
-    await page.clock.runFor(SPLASH_WAIT_MS / 2);
+    // A busy machine may spend part of the wait before the clock stops: the checks count from its start.
+    const lived = await page.evaluate(
+      () => Date.now() - ((window as Window & { __waitSetAt?: number }).__waitSetAt ?? Number.NaN),
+    );
+    expect(lived).toBeLessThan(SPLASH_WAIT_MS - 100);
+    await page.clock.runFor(SPLASH_WAIT_MS - 100 - lived);
     expect(await splash.shell.routeNames()).toEqual(['/Splashing']);
-    await page.clock.runFor(SPLASH_WAIT_MS / 2 + 100);
+    await page.clock.runFor(lived + 200);
     await expect.poll(() => splash.shell.routeNames(), POLL).toEqual(['/LoginHomePage']);
   });
 
