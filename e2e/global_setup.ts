@@ -27,7 +27,7 @@ export async function startAppServer(
   const server = await createServer({
     root,
     configFile: join(root, 'vite.config.ts'),
-    logLevel: 'warn',
+    logLevel: process.env.E2E_SERVER_LOG === '1' ? 'info' : 'warn',
     clearScreen: false,
     server: { host: '127.0.0.1', port: PREFERRED_PORT, strictPort: false, watch: null, open: false },
   });

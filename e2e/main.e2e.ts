@@ -192,12 +192,13 @@ describe('main page', () => {
     app = opened.app;
     const { main } = opened;
     const { page } = app;
-    const fireDialogVip = () =>
+    /** Posts `count` events in one go, so that they all arrive before any report has been answered. */
+    const fireDialogVip = (count = 1) =>
       withAppModule(
         page,
         '/src/base/event/index.ts',
         `const events = await import('/src/app/event/index.ts');
-         m.eventBus.fire(new events.DialogVipEvent());`,
+         for (let i = 0; i < ${count}; i++) m.eventBus.fire(new events.DialogVipEvent());`,
       );
     await withAppModule(
       page,
@@ -207,8 +208,7 @@ describe('main page', () => {
     );
     const userInfoAnswers = answersTo(page, '/api/user/getUserBasicInfo');
     const startUps = answersTo(page, '/api/startUp');
-    await fireDialogVip();
-    await fireDialogVip();
+    await fireDialogVip(2);
     // Both reports have had their member information answered, and the card has come to rest.
     await expect.poll(() => userInfoAnswers.length, POLL).toBe(2);
     await shownAtRest(main.card);

@@ -11,7 +11,7 @@ const SPLASH_WAIT_MS = 3_000;
 const TOKEN_KEY = 'prefs:sp_token_key';
 
 /** What a page of the web view says about its token ("true" / "false"), null before it was given one. */
-const signedIn = () => document.body.dataset.signedIn ?? null;
+const signedIn = () => document.body?.dataset.signedIn ?? null;
 
 describe('splash and privacy consent', () => {
   let app: LaunchedApp | undefined;

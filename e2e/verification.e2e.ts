@@ -62,7 +62,7 @@ describe('real-person verification', () => {
     await uploadAndStart(page, steps);
 
     const face = await steps.frameAt(h5Origin(page));
-    await face.waitForFunction(() => document.body.dataset.received === 'true', undefined, POLL);
+    await face.waitForFunction(() => document.body?.dataset.received === 'true', undefined, POLL);
     await screenshot(page, 'verification_face_page');
     await face.click('#face-pass');
 
@@ -80,7 +80,7 @@ describe('real-person verification', () => {
     const { steps } = await startSteps(page);
     await uploadAndStart(page, steps);
     const face = await steps.frameAt(h5Origin(page));
-    await face.waitForFunction(() => document.body.dataset.received === 'true', undefined, POLL);
+    await face.waitForFunction(() => document.body?.dataset.received === 'true', undefined, POLL);
     await face.click('#face-fail');
 
     await steps.faceWeb.waitFor({ state: 'detached' });
@@ -110,7 +110,7 @@ describe('real-person verification', () => {
     const { steps } = await startSteps(page);
     await uploadAndStart(page, steps);
     const face = await steps.frameAt(h5Origin(page));
-    await face.waitForFunction(() => document.body.dataset.received === 'true', undefined, POLL);
+    await face.waitForFunction(() => document.body?.dataset.received === 'true', undefined, POLL);
 
     // The face page links to the other page; the view loads it.
     await face.evaluate((href) => {
@@ -122,7 +122,7 @@ describe('real-person verification', () => {
     }, foreign);
     await face.click('#away');
     const other = await steps.frameAt(`${appUrl.protocol}//other.localhost`);
-    await other.waitForFunction(() => document.body.textContent?.includes('别人的页面'));
+    await other.waitForFunction(() => document.body?.textContent?.includes('别人的页面'));
     await other.evaluate(() => {
       (window as unknown as { MessageDeal: { postMessage(m: string): void } }).MessageDeal.postMessage(
         'faceRecognitionSuccess',

@@ -100,7 +100,7 @@ async function openAgreement(page: Page): Promise<Frame> {
     url: `${origins(page).h5}/user.html?appname=Vorla`,
   });
   // The H5 page has its token: the view trusts it.
-  await frame.waitForFunction(() => document.body.dataset.signedIn === 'true', undefined, POLL);
+  await frame.waitForFunction(() => document.body?.dataset.signedIn === 'true', undefined, POLL);
   return frame;
 }
 

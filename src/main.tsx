@@ -36,9 +36,7 @@ async function boot(): Promise<void> {
   installWebNativeSides();
   if (useStandIn) {
     // The simulated IM knows the stand-in's members; both stay out of production builds.
-    const { linkStandInImServer, standInImDirectory } = await import(
-      '@/platform/web/nim_bridge/stand_in_directory'
-    );
+    const { linkStandInImServer, standInImDirectory } = await import('../mock/im_directory');
     await loadWebIm({ directory: standInImDirectory() });
     const { webImControls } = await import('@/platform/web/nim_bridge/web');
     window.__webIm = webImControls;

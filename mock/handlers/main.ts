@@ -27,8 +27,8 @@ import { requireMember } from '../request';
 /**
  * The IM account of the stand-in's customer service. The same value as
  * `STAND_IN_CUSTOMER_SERVICE_ACCOUNT` of the simulated IM's directory
- * (src/platform/web/nim_bridge/stand_in_directory.ts), repeated here so that
- * the stand-in does not import the app.
+ * (mock/im_directory.ts), repeated here so that
+ * the handlers do not import the simulated IM.
  */
 export const STAND_IN_CUSTOMER_SERVICE_ACCOUNT = 'kefu_000001';
 

@@ -1,14 +1,14 @@
+import { standInImDirectory } from '@mock/im_directory';
 import { http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { initialBinding } from '@/app/config/initial_binding';
 import { VorlaConfig } from '@/app/config/vorla_config';
 import { signOutOnDevice } from '@/app/page/setting/sign_out';
 import { VorlaStorageUtils } from '@/app/util/vorla_storage_utils';
-import { httpManager, LOGIN_ROUTE } from '@/base/http';
+import { httpManager } from '@/base/http';
 import { LoginUtils } from '@/base/utils/login_utils';
 import { NimBridge } from '@/im_plugin/nim_bridge';
 import { Get, navigator } from '@/platform/get';
-import { standInImDirectory } from '@/platform/web/nim_bridge/stand_in_directory';
 import { installWebIm, webImControls } from '@/platform/web/nim_bridge/web';
 import { installAppHarness, settle, signInAs } from '@/test/app_harness';
 import { apiRoute } from '../../../mock/config';
@@ -18,6 +18,9 @@ import { userInfoFixture } from '../../../mock/fixtures/member';
 import { replyCode } from '../../../mock/handlers/test_support';
 import { server } from '../../../mock/node';
 import { UserInfoController } from './vorla_user_info_controller';
+
+/** What a member sees and where they land, spelt out here rather than taken from the code under test. */
+const LOGIN_ROUTE = '/LoginHomePage';
 
 // Every road out of a session leaves nothing of the member behind: the member service starts again from
 // its initial state, and the IM side signs nobody in without a login token.

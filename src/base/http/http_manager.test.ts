@@ -20,19 +20,16 @@ import {
   replyTransportFailure,
 } from '../../../mock/handlers/test_support';
 import { server } from '../../../mock/node';
-import {
-  type ErrorInfo,
-  httpManager,
-  LOGIN_ROUTE,
-  NO_RESPONSE_TEXT,
-  OFFLINE_TEXT,
-  REQUEST_FAILED_TEXT,
-  type RequestArgs,
-  registerForcedLogoutHandler,
-  TIMEOUT_TEXT,
-  UNREADABLE_REPLY_TEXT,
-} from './index';
+import { type ErrorInfo, httpManager, type RequestArgs, registerForcedLogoutHandler } from './index';
 import { HeaderInterceptors, setRequestTimeoutForTest } from './interceptors/header_interceptor';
+
+/** What a member sees and where they land, spelt out here rather than taken from the code under test. */
+const LOGIN_ROUTE = '/LoginHomePage';
+const UNREADABLE_REPLY_TEXT = '数据解析失败';
+const NO_RESPONSE_TEXT = '网络连接失败，请稍后再试';
+const OFFLINE_TEXT = '网络不可用，请检查网络设置';
+const REQUEST_FAILED_TEXT = '请求失败，请稍后再试';
+const TIMEOUT_TEXT = '请求超时，请稍后再试';
 
 vi.mock('@/platform/toast', () => ({ showToast: vi.fn(), TOAST_DURATION_MS: 2000 }));
 

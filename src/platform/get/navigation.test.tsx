@@ -160,6 +160,16 @@ describe('navigation by route name', () => {
     expect(logic.isClosed).toBe(true);
   });
 
+  it('a name outside the table opens nothing and pops nothing, whatever the way of opening', async () => {
+    Get.toNamed('/a');
+    Get.toNamed('/two');
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    await expect(Get.offNamed('/nowhere')).resolves.toBeUndefined();
+    await expect(Get.offAndToNamed('/nowhere')).resolves.toBeUndefined();
+    expect(navigator.routes.map((r) => r.name)).toEqual(['/a', '/two']);
+    expect(isRegistered(SecondLogic)).toBe(true);
+  });
+
   it('the last route is never popped by back', () => {
     Get.toNamed('/a');
     Get.back();
@@ -309,6 +319,61 @@ describe('system back', () => {
     Get.back();
     expect(onBack).toHaveBeenCalledOnce();
     handle.remove();
+  });
+
+  it('back with a dialog open closes the dialog, not the page beneath', () => {
+    Get.toNamed('/a');
+    Get.toNamed('/two');
+    const dismiss = vi.fn();
+    const handle = Get.addOverlay({ onBack: () => handle.remove(), dismiss });
+    Get.back();
+    expect(navigator.routes.map((r) => r.name)).toEqual(['/a', '/two']);
+    expect(navigator.overlayCount).toBe(0);
+    expect(isRegistered(SecondLogic)).toBe(true);
+    Get.back();
+    expect(topRoute()).toBe('/a');
+  });
+
+  it('removing a route dismisses its own dialogs only', () => {
+    Get.toNamed('/a');
+    const belowDismiss = vi.fn();
+    Get.addOverlay({ onBack: vi.fn(), dismiss: belowDismiss });
+    Get.toNamed('/two');
+    const topDismiss = vi.fn();
+    Get.addOverlay({ onBack: vi.fn(), dismiss: topDismiss });
+
+    Get.offNamed('/logic');
+    expect(topDismiss).toHaveBeenCalledOnce();
+    expect(belowDismiss).not.toHaveBeenCalled();
+    expect(navigator.overlayCount).toBe(1);
+  });
+
+  it('a dialog on the top page of three dies with that page; the two below stay', () => {
+    Get.toNamed('/a');
+    Get.toNamed('/logic');
+    Get.toNamed('/two');
+    const dismiss = vi.fn();
+    Get.addOverlay({ onBack: vi.fn(), dismiss });
+    Get.until('/logic');
+    expect(dismiss).toHaveBeenCalledOnce();
+    expect(navigator.overlayCount).toBe(0);
+    expect(navigator.routes.map((r) => r.name)).toEqual(['/a', '/logic']);
+    expect(isRegistered(PageLogic)).toBe(true);
+  });
+
+  it('removing one of two back interceptors leaves the other asking', async () => {
+    Get.toNamed('/a');
+    Get.toNamed('/two');
+    const route = navigator.routes.at(-1)!;
+    const first = vi.fn(() => false);
+    const second = vi.fn(() => true);
+    navigator.addWillPop(route.id, first);
+    const removeSecond = navigator.addWillPop(route.id, second);
+    removeSecond();
+    await navigator.handleBack();
+    expect(second).not.toHaveBeenCalled();
+    expect(first).toHaveBeenCalledOnce();
+    expect(topRoute()).toBe('/two');
   });
 
   it('dismisses the overlays of a route when that route is removed', () => {

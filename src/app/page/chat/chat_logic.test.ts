@@ -1,5 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react';
-import { http } from 'msw';
+import { HttpResponse, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { VorlaChatCustomerTipsBean } from '@/app/bean/vorla_chat_customer_tips_bean';
 import { VorlaChatTipsBean } from '@/app/bean/vorla_chat_tips_bean';
@@ -8,9 +8,21 @@ import { VorlaStorageUtils } from '@/app/util/vorla_storage_utils';
 import { eventBus } from '@/base/event';
 import { NimBridge } from '@/im_plugin/nim_bridge';
 import { Get, navigator } from '@/platform/get';
+import * as loading from '@/platform/loading';
 import { showToast } from '@/platform/toast';
 import { webImControls } from '@/platform/web/nim_bridge/web';
 import { installAppHarness, settle } from '@/test/app_harness';
+import {
+  count,
+  installChatHarness,
+  MAN,
+  sentParams,
+  signIn,
+  topRoute,
+  UNVERIFIED_WOMAN,
+  VIP_MAN,
+  WOMAN,
+} from '@/test/chat_harness';
 import { apiRoute } from '../../../../mock/config';
 import { mockDb } from '../../../../mock/db/mock_db';
 import { fail, ok } from '../../../../mock/envelope';
@@ -22,7 +34,6 @@ import {
   CHECK_PRIVATE_CHAT_PATH,
   ChatLogic,
   customerChatTips,
-  DEFAULT_TIPS,
   INFORM_PATH,
   memberChatTips,
   nowMicros,
@@ -30,20 +41,13 @@ import {
   SEVEN_DAYS_MICROS,
   UNLOCK_PERMISSION_PATH,
   UPDATE_TIP_PATH,
-  WAITING_FOR_ANSWER_TEXT,
   WECHAT_FEEDBACK_PATH,
-  WRONG_ID_TOLD_TEXT,
 } from './chat_logic';
-import {
-  count,
-  installChatHarness,
-  MAN,
-  signIn,
-  topRoute,
-  UNVERIFIED_WOMAN,
-  VIP_MAN,
-  WOMAN,
-} from './chat_test_support';
+
+/** What a member sees and where they land, spelt out here rather than taken from the code under test. */
+const DEFAULT_TIPS = ['文明交流，严禁低俗、涉黄、欺诈行为！', '提高警惕，谨防诈骗，进行违法交流将被冻结账号'];
+const WAITING_FOR_ANSWER_TEXT = '正在等待对方同意你的加微信\n申请（请勿重复申请）';
+const WRONG_ID_TOLD_TEXT = '已告诉ta啦，等她更新会通知你哦~';
 
 vi.mock('@/platform/toast', () => ({ showToast: vi.fn(), TOAST_DURATION_MS: 2000 }));
 
@@ -117,6 +121,16 @@ describe('opening', () => {
     expect(count(CHECK_PRIVATE_CHAT_PATH)).toBe(0);
     expect(logic.state.tips.value).toHaveLength(3);
     expect(logic.state.tipsInterval.value).toBe(4000);
+  });
+
+  it.each([
+    ['a member chat', WOMAN, 1],
+    ['the customer chat', undefined, 0],
+  ] as const)('%s shows the loading overlay only for the member tips', async (_name, partner, times) => {
+    await signIn(VIP_MAN, WOMAN.imAccount);
+    const shown = vi.spyOn(loading, 'showLoading');
+    await openChat(partner);
+    expect(shown).toHaveBeenCalledTimes(times);
   });
 
   it.each([
@@ -259,6 +273,44 @@ describe('asking for the partner’s WeChat id', () => {
     expect(showToast).toHaveBeenCalledWith('对方已注销');
   });
 
+  it('an ask that cannot reach the service says so and opens nothing', async () => {
+    server.use(http.post(apiRoute(CHECK_PRIVATE_CHAT_PATH), () => HttpResponse.error()));
+    await signIn(VIP_MAN, WOMAN.imAccount);
+    const logic = await openChat(WOMAN);
+    const before = count(SEND_FLAG_PATH);
+    await logic.onClickWechat();
+    expect(showToast).toHaveBeenCalledWith('网络异常 请检查网络');
+    expect(count(SEND_FLAG_PATH)).toBe(before);
+    expect(navigator.overlayCount).toBe(0);
+    expect(logic.state.unlockState).toBe(0);
+  });
+
+  it('the sheet’s "点我告诉Ta" tells the partner their id is wrong', async () => {
+    unlock(VIP_MAN, WOMAN);
+    await signIn(VIP_MAN, WOMAN.imAccount);
+    const logic = await openChat(WOMAN);
+    await logic.onClickWechat();
+    await screen.findByTestId('wechat-sheet');
+    const wrongId = vi.spyOn(logic, 'checkWechatError');
+    fireEvent.click(screen.getByTestId('sheet-report-wrong-id'));
+    expect(wrongId).toHaveBeenCalledTimes(1);
+    await wrongId.mock.results[0].value;
+    expect((await sentParams(SEND_FLAG_PATH)).at(-1)).toMatchObject({ otherId: WOMAN.userId, type: '3' });
+    await vi.waitFor(() => expect(count(WECHAT_FEEDBACK_PATH)).toBe(1));
+  });
+
+  it('a refused unlock opens no sheet and leaves the id locked', async () => {
+    server.use(http.post(apiRoute(UNLOCK_PERMISSION_PATH), () => fail(3002, '解锁失败')));
+    await signIn(VIP_MAN, WOMAN.imAccount);
+    const logic = await openChat(WOMAN);
+    await logic.onClickWechat();
+    await screen.findByTestId('use-vip-unlock-sheet');
+    await logic._unlockPermission();
+    expect(showToast).toHaveBeenCalledWith('解锁失败');
+    expect(screen.queryByTestId('wechat-sheet')).toBeNull();
+    expect(logic.state).toMatchObject({ unlockState: 0, otherWechat: undefined });
+  });
+
   it('a second tap while the ask runs sends nothing more', async () => {
     await signIn(VIP_MAN, WOMAN.imAccount);
     const logic = await openChat(WOMAN);
@@ -324,8 +376,10 @@ describe('giving the own WeChat id', () => {
     await VorlaStorageUtils.setMyWechatDate(nowMicros() - age);
     await signIn(WOMAN, VIP_MAN.imAccount);
     const logic = await openChat(VIP_MAN);
+    const mark = vi.spyOn(NimBridge.instance(), 'updateMessage');
+    const id = requestId();
 
-    const done = logic.getSendFlag(requestId(), NimBridge.instance());
+    const done = logic.getSendFlag(id, NimBridge.instance());
     if (sheet) {
       await screen.findByTestId('send-wechat-sheet');
       expect(Math.abs((await VorlaStorageUtils.sendMyWechatDate()) - nowMicros())).toBeLessThan(60_000_000);
@@ -335,6 +389,12 @@ describe('giving the own WeChat id', () => {
     // The sheet road asks for the flag a second time.
     expect(count(SEND_FLAG_PATH)).toBe(sheet ? 2 : 1);
     expect(count(UPDATE_TIP_PATH)).toBe(1);
+    // Either road agrees: the request is marked "1" and the service records the member's own answer.
+    expect(mark).toHaveBeenCalledWith(id, '1');
+    expect(await sentParams(UPDATE_TIP_PATH)).toEqual([
+      { otherId: VIP_MAN.userId, type: 0, status: 1, userId: WOMAN.userId },
+    ]);
+    expect(chatArea().answers[`${VIP_MAN.userId}>${WOMAN.userId}`]).toBe(1);
   });
 
   it('closing the sheet marks nothing', async () => {
@@ -353,6 +413,17 @@ describe('giving the own WeChat id', () => {
     const logic = await openChat(VIP_MAN);
     await logic.getSendFlag(requestId(), NimBridge.instance());
     expect(await screen.findByTestId('nim-simple-dialog-text')).toHaveTextContent('ta已收到你的微信');
+  });
+
+  it('a failed flag request on the sheet road shows nothing', async () => {
+    server.use(http.get(apiRoute(SEND_FLAG_PATH), () => fail(3003, '服务繁忙')));
+    await signIn(WOMAN, VIP_MAN.imAccount);
+    const logic = await openChat(VIP_MAN);
+    await logic.showWechat(requestId());
+    expect(showToast).toHaveBeenCalledWith('服务繁忙');
+    expect(screen.queryByTestId('nim-simple-dialog-text')).toBeNull();
+    expect(screen.queryByTestId('send-wechat-sheet')).toBeNull();
+    expect(count(UPDATE_TIP_PATH)).toBe(0);
   });
 
   it('a member not verified is sent to the verification centre', async () => {
@@ -445,6 +516,9 @@ describe('report and block', () => {
     logic.selectReportReason(2);
     await Promise.all([logic.reportUser(), logic.reportUser()]);
     expect(count(INFORM_PATH)).toBe(1);
+    expect(await sentParams(INFORM_PATH)).toEqual([
+      { otherId: WOMAN.userId, reason: '发广告', blacklistFlag: '0', location: '3', imgList: [] },
+    ]);
     expect(chatArea().reports).toEqual([{ userId: VIP_MAN.userId, otherId: WOMAN.userId, reason: '发广告' }]);
     expect(showToast).toHaveBeenCalledWith('举报成功!');
   });
@@ -456,6 +530,29 @@ describe('report and block', () => {
     expect(topRoute()).toBe('/chatPage');
     expect(chatArea().blacklist[`${VIP_MAN.userId}>${WOMAN.userId}`]).toBe(true);
     expect(showToast).toHaveBeenCalledWith('拉黑成功!');
+  });
+
+  it('a report answered after the chat closed neither toasts nor closes the page opened since', async () => {
+    await signIn(VIP_MAN, WOMAN.imAccount);
+    const logic = await openChat(WOMAN);
+    let answer!: () => void;
+    const held = new Promise<void>((resolve) => {
+      answer = resolve;
+    });
+    server.use(
+      http.post(apiRoute(INFORM_PATH), async () => {
+        await held;
+        return ok(null);
+      }),
+    );
+    const reporting = logic.reportUser();
+    await vi.waitFor(() => expect(count(INFORM_PATH)).toBe(1));
+    Get.back();
+    void Get.toNamed('/vipCenter');
+    answer();
+    await reporting;
+    expect(navigator.routes.map((route) => route.name)).toEqual(['/MainPage', '/vipCenter']);
+    expect(showToast).not.toHaveBeenCalled();
   });
 
   it('a closed chat sends no request', async () => {

@@ -8,12 +8,12 @@ import { Get, type GetPage, RouterView } from '@/platform/get';
 import { showToast } from '@/platform/toast';
 import { webImControls } from '@/platform/web/nim_bridge/web';
 import { installAppHarness } from '@/test/app_harness';
+import { count, installChatHarness, sentParams, signIn, VIP_MAN, WOMAN } from '@/test/chat_harness';
 import { chatArea } from '../../../../mock/handlers/chat';
 import { imServerSend } from '../../../../mock/im_server';
-import { ChatLogic, wechatMessageContent } from './chat_logic';
+import { CHAT_USER_PATH, ChatLogic, wechatMessageContent } from './chat_logic';
 import { ANDROID_MIC_REFUSED_TEXT, IOS_MIC_REFUSED_TEXT } from './chat_page';
 import buildChatPage from './chat_route';
-import { installChatHarness, signIn, VIP_MAN, WOMAN } from './chat_test_support';
 
 vi.mock('@/platform/toast', () => ({ showToast: vi.fn(), TOAST_DURATION_MS: 2000 }));
 
@@ -208,5 +208,105 @@ describe('ChatPage', () => {
     await waitFor(() =>
       expect(screen.getAllByTestId('wechat-card-line').at(-1)).toHaveTextContent('我的微信号：wx_100003'),
     );
+  });
+  it('a member chat shows its title and the partner photo, and asks for the profile once', async () => {
+    await signIn(VIP_MAN, WOMAN.imAccount);
+    const photo = 'https://media.example/partner.png';
+    showChat({ sessionId: WOMAN.imAccount, chatName: WOMAN.nickName, avater: photo, userId: WOMAN.userId });
+    const page = await screen.findByTestId('chat-page');
+    expect(within(page).getByTestId('app-bar-title')).toHaveTextContent(WOMAN.nickName);
+    const incoming = (await screen.findAllByTestId('message-row')).filter((r) => r.dataset.side === 'left');
+    expect(incoming.length).toBeGreaterThan(0);
+    for (const row of incoming) expect(row.querySelector('img')?.getAttribute('src')).toBe(photo);
+    await waitFor(() => expect(count(CHAT_USER_PATH)).toBe(1));
+
+    // New messages and redraws ask for nothing more: the incoming messages carry the partner's package id.
+    fireEvent.change(screen.getByTestId('chat-input'), { target: { value: '你好呀' } });
+    fireEvent.click(screen.getByTestId('send-button'));
+    // The woman echoes the text: one more incoming message in the list.
+    await waitFor(() =>
+      expect(screen.getAllByTestId('message-row').filter((r) => r.dataset.side === 'left')).toHaveLength(
+        incoming.length + 1,
+      ),
+    );
+    expect(count(CHAT_USER_PATH)).toBe(1);
+    expect(await sentParams(CHAT_USER_PATH)).toEqual([
+      { userId: WOMAN.userId, packageUserId: `pkg_${WOMAN.userId}` },
+    ]);
+  });
+
+  it('a quick tap on "按住说话" records nothing', async () => {
+    await openChat();
+    fireEvent.click(screen.getByTestId('voice-toggle'));
+    const button = await screen.findByTestId('hold-to-talk');
+    const start = vi.spyOn(NimBridge.instance(), 'onStartRecording');
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      fireEvent.pointerDown(button, { pointerId: 1, clientY: 10 });
+      fireEvent.pointerUp(button, { pointerId: 1, clientY: 10 });
+      // However long the finger had stayed, the released tap starts nothing.
+      act(() => vi.advanceTimersByTime(10_000));
+    } finally {
+      vi.useRealTimers();
+    }
+    expect(start).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('recording-overlay')).toBeNull();
+    expect(webImControls.snapshot().recording).toBe(false);
+  });
+
+  it.each([
+    ['released where it was pressed sends the voice message', 10, 'onStopRecording', 1],
+    ['dragged above the button cancels it', -40, 'onCancelRecording', 0],
+  ] as const)('a held press %s', async (_name, releaseY, call, added) => {
+    await openChat();
+    fireEvent.click(screen.getByTestId('voice-toggle'));
+    const button = await screen.findByTestId('hold-to-talk');
+    const stop = vi.spyOn(NimBridge.instance(), 'onStopRecording');
+    const cancel = vi.spyOn(NimBridge.instance(), 'onCancelRecording');
+    const before = webImControls.conversation(VIP_MAN.imAccount, WOMAN.imAccount).length;
+    fireEvent.pointerDown(button, { pointerId: 1, clientY: 10 });
+    const overlay = await screen.findByTestId('recording-overlay');
+    await waitFor(() => expect(webImControls.snapshot().recording).toBe(true));
+    fireEvent.pointerMove(button, { pointerId: 1, clientY: releaseY });
+    expect(overlay).toHaveTextContent(releaseY < 0 ? '松开手指，取消发送' : '手指上滑，取消发送');
+    fireEvent.pointerUp(button, { pointerId: 1, clientY: releaseY });
+
+    await waitFor(() => expect(screen.queryByTestId('recording-overlay')).toBeNull());
+    await waitFor(() => expect(webImControls.snapshot().recording).toBe(false));
+    expect({ stop: stop.mock.calls.length, cancel: cancel.mock.calls.length }).toEqual(
+      call === 'onStopRecording' ? { stop: 1, cancel: 0 } : { stop: 0, cancel: 1 },
+    );
+    await waitFor(() =>
+      expect(webImControls.conversation(VIP_MAN.imAccount, WOMAN.imAccount)).toHaveLength(before + added),
+    );
+  });
+
+  it.each([
+    ['delivering', 1, { sending: true, failed: false }],
+    ['failed', 0, { sending: false, failed: true }],
+    ['delivered', 2, { sending: false, failed: false }],
+  ])('an outgoing message %s shows its marks', async (_name, deliveryState, marks) => {
+    await openChat();
+    act(() =>
+      webImControls.emitRawEvent(
+        JSON.stringify({
+          messages: [
+            {
+              messageId: 'own',
+              messageType: 0,
+              text: '我的消息',
+              isOutgoingMsg: true,
+              deliveryState,
+              timestamp: 1_717_200_000_000,
+            },
+          ],
+        }),
+      ),
+    );
+    const row = (await screen.findByText('我的消息')).closest('[data-testid="message-row"]') as HTMLElement;
+    expect({
+      sending: within(row).queryByTestId('message-sending') !== null,
+      failed: within(row).queryByTestId('message-failed') !== null,
+    }).toEqual(marks);
   });
 });

@@ -1,18 +1,24 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { http } from 'msw';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HeaderBean } from '@/app/bean/header_bean';
 import { Label } from '@/app/bean/vorla_label_bean';
 import { UserInfoController } from '@/app/service/vorla_user_info_controller';
 import { httpManager } from '@/base/http';
 import { setImageCropperForTest } from '@/base/widget/image_cropper';
+import { dismissAllOverlays, openOverlayCount } from '@/base/widget/overlay';
 import { setDeviceProfileForTest } from '@/platform/device_profile';
 import { Get, navigator } from '@/platform/get';
 import { resetRegistry } from '@/platform/get/registry';
 import { pickImage } from '@/platform/image_picker';
-import { showBottomToast } from '@/platform/toast';
+import { showBottomToast, showToast } from '@/platform/toast';
 import { installAppHarness, signInAs } from '@/test/app_harness';
+import { apiRoute } from '../../../../mock/config';
 import { mockControl } from '../../../../mock/control';
 import { mockDb } from '../../../../mock/db/mock_db';
+import { fail } from '../../../../mock/envelope';
 import { profileOverrides } from '../../../../mock/handlers/registration';
+import { server } from '../../../../mock/node';
 import { readNickNameDraft } from './nick_name_draft';
 import { FieldCode, UPDATE_USER_BASIC_INFO_PATH, VorlaEditUserInfoLogic } from './vorla_edit_user_info_logic';
 import buildPage from './vorla_edit_user_info_route';
@@ -42,6 +48,7 @@ async function open(phone: string): Promise<void> {
     { name: '/editUserInfo', page: buildPage },
     { name: '/weChat', page: () => 'wechat' },
     { name: '/personalLabelPage', page: () => 'labels' },
+    { name: '/professionPage', page: () => 'profession' },
   ]);
   Get.toNamed('/MainPage');
   Get.toNamed('/editUserInfo');
@@ -50,8 +57,11 @@ async function open(phone: string): Promise<void> {
 
 beforeEach(() => {
   vi.mocked(showBottomToast).mockClear();
+  vi.mocked(showToast).mockClear();
   vi.mocked(pickImage).mockReset();
 });
+
+afterEach(() => dismissAllOverlays());
 
 describe('the body of a one-field save', () => {
   const label = (labelId: string, type: number) =>
@@ -266,5 +276,93 @@ describe('a new avatar', () => {
     await logic.onClickUpload();
     expect(vi.mocked(showBottomToast).mock.calls).toEqual([['照片不合法']]);
     expect(stored('100001').headImg).toBeUndefined();
+  });
+});
+
+describe('the field sheets and the profession page', () => {
+  /** Refuses every profile save, as the service does with a message. */
+  const refuseSaves = () =>
+    server.use(http.post(apiRoute(UPDATE_USER_BASIC_INFO_PATH), () => fail(4001, '保存失败')));
+
+  /** Chooses the first two cities of the third group. */
+  const chooseCities = async () => {
+    fireEvent.click((await screen.findAllByTestId('info-city-group'))[2]);
+    await waitFor(() => expect(screen.getAllByTestId('info-city-entry').length).toBeGreaterThan(1));
+    for (const entry of screen.getAllByTestId('info-city-entry').slice(0, 2)) fireEvent.click(entry);
+  };
+
+  it.each([
+    ['height', () => logic.editHeight(), 'info-input-height', undefined, { height: 162 }],
+    ['weight', () => logic.editWeight(), 'info-input-weight', undefined, { weight: 49 }],
+    ['birthday', () => logic.editBirthday(), 'info-input-birth', undefined, { birthday: '1992-03-12' }],
+    ['city', () => logic.editCity(), 'info-input-city', chooseCities, { address: '广州市/深圳市/' }],
+  ] as const)(
+    'the %s sheet saves its value; a refused save is told and stores nothing',
+    async (_name, edit, input, choose, value) => {
+      for (const refused of [true, false]) {
+        await open('13800000002');
+        if (refused) refuseSaves();
+        const before = stored('100002');
+        const editing = edit();
+        await screen.findByTestId(input);
+        await choose?.();
+        fireEvent.click(screen.getByTestId('info-save'));
+        await editing;
+        if (refused) {
+          expect(vi.mocked(showBottomToast).mock.calls).toEqual([['code=4001, msg=保存失败']]);
+          expect(stored('100002')).toEqual(before);
+          server.resetHandlers();
+          vi.mocked(showBottomToast).mockClear();
+        } else {
+          expect(stored('100002')).toMatchObject(value);
+        }
+        Get.offAllNamed('/MainPage');
+        await waitFor(() => expect(openOverlayCount()).toBe(0));
+      }
+    },
+  );
+
+  it('a second tap while a sheet is open opens nothing more', async () => {
+    await open('13800000002');
+    const first = logic.editHeight();
+    await screen.findByTestId('info-input-height');
+    const others = Promise.all([logic.editWeight(), logic.editCity(), logic.editProfession()]);
+    expect(Get.currentRoute).toBe('/editUserInfo');
+    expect(openOverlayCount()).toBe(1);
+    await others;
+    fireEvent.click(screen.getByTestId('info-sheet-close'));
+    await first;
+  });
+
+  it('the profession page gets whether the member is a man; its answer is saved, a refused save is told', async () => {
+    await open('13800000001');
+    let edit = logic.editProfession();
+    expect(Get.currentRoute).toBe('/professionPage');
+    expect(Get.arguments).toBe(true);
+    Get.back({ profession: '设计师' });
+    await edit;
+    expect(stored('100001').profession).toBe('设计师');
+
+    refuseSaves();
+    edit = logic.editProfession();
+    Get.back({ profession: '教师' });
+    await edit;
+    expect(vi.mocked(showBottomToast).mock.calls).toEqual([['code=4001, msg=保存失败']]);
+    expect(stored('100001').profession).toBe('设计师');
+
+    // A woman's page lists the women's professions.
+    await open('13800000002');
+    edit = logic.editProfession();
+    expect(Get.arguments).toBe(false);
+    Get.back();
+    await edit;
+  });
+
+  it('a refused photo permission picks nothing and says so', async () => {
+    setDeviceProfileForTest({ permissions: { storage: 'denied', photos: 'denied' } });
+    await open('13800000001');
+    await logic.onClickUpload();
+    expect(showToast).toHaveBeenCalledWith('权限拒绝');
+    expect(pickImage).not.toHaveBeenCalled();
   });
 });

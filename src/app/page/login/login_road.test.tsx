@@ -7,7 +7,10 @@ import { NimBridge } from '@/im_plugin/nim_bridge';
 import { installFakeNimNative } from '@/im_plugin/nim_test_support';
 import { showToast } from '@/platform/toast';
 import { installAppHarness } from '@/test/app_harness';
-import { NO_NETWORK_TEXT, nimLogin, showErrorToast } from './login_road';
+import { nimLogin, showErrorToast } from './login_road';
+
+/** What a member sees and where they land, spelt out here rather than taken from the code under test. */
+const NO_NETWORK_TEXT = '网络异常 请检查网络';
 
 vi.mock('@/platform/toast', () => ({ showToast: vi.fn(), TOAST_DURATION_MS: 2000 }));
 

@@ -21,21 +21,17 @@ import { fail, ok } from '../../../../mock/envelope';
 import { commonInfoFixture } from '../../../../mock/fixtures/member';
 import { CODE_WRONG_MESSAGE, loginArea, SMS_SERVER_CONFIG_SCENARIO } from '../../../../mock/handlers/login';
 import { server } from '../../../../mock/node';
-import {
-  COMMON_INFO_FAILED_TEXT,
-  COMMON_INFO_INCOMPLETE_TEXT,
-  EMPTY_FIELDS_TEXT,
-  LOGIN_SUCCESS_TEXT,
-  NO_NETWORK_TEXT,
-} from './login_road';
-import {
-  AGREEMENT_NEEDED_TEXT,
-  CODE_SENT_TEXT,
-  PHONE_ILLEGAL_TEXT,
-  SEND_CODE_PATH,
-  START_UP_PATH,
-  VorlaLoginLogic,
-} from './vorla_login_logic';
+import { SEND_CODE_PATH, START_UP_PATH, VorlaLoginLogic } from './vorla_login_logic';
+
+/** What a member sees and where they land, spelt out here rather than taken from the code under test. */
+const COMMON_INFO_FAILED_TEXT = '获取用户信息失败，请重新登录';
+const COMMON_INFO_INCOMPLETE_TEXT = '用户信息不完整，请重新登录';
+const EMPTY_FIELDS_TEXT = '请输入手机号码和验证码';
+const LOGIN_SUCCESS_TEXT = '登录成功';
+const NO_NETWORK_TEXT = '网络异常 请检查网络';
+const AGREEMENT_NEEDED_TEXT = '请阅读并同意下方协议!';
+const CODE_SENT_TEXT = '短信验证码发送成功';
+const PHONE_ILLEGAL_TEXT = '请输入正确格式的手机号码';
 
 vi.mock('@/platform/toast', () => ({ showToast: vi.fn(), TOAST_DURATION_MS: 2000 }));
 
@@ -375,6 +371,25 @@ describe('login', () => {
     logic.codeText = '';
     await logic.userLoginClick();
     expect(toasts()).toEqual([EMPTY_FIELDS_TEXT]);
+    expect(paths()).toEqual([]);
+  });
+
+  it.each([
+    ['a wrong code', () => fail(1002, '验证码错误')],
+    ['a reply without a record', () => ok(null)],
+  ])('after %s the button works again: a second tap logs in', async (_name, reply) => {
+    server.use(http.post(apiRoute('/api/user/login/smsLogin'), reply, { once: true }));
+    const logic = await readyLogin('13800000001');
+    await logic.userLoginClick();
+    expect(logic.state.loginEnabled).toBe(true);
+    expect(Get.currentRoute).toBe('/LoginHomePage');
+
+    // Editing a field keeps it enabled, and the next tap is sent.
+    logic.onCodeChanged('123456');
+    expect(logic.state.loginEnabled).toBe(true);
+    await logic.userLoginClick();
+    expect(paths().filter((p) => p === 'POST /api/user/login/smsLogin')).toHaveLength(2);
+    await vi.waitFor(() => expect(Get.currentRoute).toBe('/MainPage'));
   });
 });
 

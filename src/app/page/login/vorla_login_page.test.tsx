@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { setDeviceProfileForTest } from '@/platform/device_profile';
-import { Get, RouterView } from '@/platform/get';
+import { Get, navigator, RouterView } from '@/platform/get';
 import { showToast } from '@/platform/toast';
 import { installAppHarness, settle } from '@/test/app_harness';
 import { VorlaLoginLogic } from './vorla_login_logic';
@@ -21,6 +21,7 @@ beforeEach(() => {
         return <VorlaLoginPage />;
       },
     },
+    { name: '/web', page: () => null },
   ]);
 });
 
@@ -92,5 +93,18 @@ describe('login page', () => {
     expect(send).toHaveStyle({ color: '#999999' });
     fireEvent.change(screen.getByTestId('login-phone'), { target: { value: '13800000001' } });
     expect(send).toHaveStyle({ color: '#1A1A1A' });
+  });
+
+  it.each([
+    ['login-agreement', '用户协议'],
+    ['login-privacy', '隐私政策'],
+  ])('%s opens the web page "%s"', async (testId, title) => {
+    await renderLogin();
+    await act(async () => {
+      fireEvent.click(screen.getByTestId(testId));
+      await settle(10);
+    });
+    expect(navigator.currentRoute).toBe('/web');
+    expect(navigator.arguments).toMatchObject({ title, url: expect.stringMatching(/^https?:\/\//) });
   });
 });

@@ -8,8 +8,11 @@ import { installAppHarness, settle, signInAs } from '@/test/app_harness';
 import { mockDb } from '../../../../mock/db/mock_db';
 import { fail } from '../../../../mock/envelope';
 import { server } from '../../../../mock/node';
-import { LogoutCodeLogic, PHONE_ILLEGAL_TEXT } from './logout_code_logic';
+import { LogoutCodeLogic } from './logout_code_logic';
 import { codeButtonText } from './logout_code_page';
+
+/** What a member sees and where they land, spelt out here rather than taken from the code under test. */
+const PHONE_ILLEGAL_TEXT = '请输入正确的手机号';
 
 vi.mock('@/platform/toast', () => ({ showToast: vi.fn(), TOAST_DURATION_MS: 2000 }));
 

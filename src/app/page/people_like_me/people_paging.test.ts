@@ -38,6 +38,26 @@ describe('paging of the like and visitor lists', () => {
     expect(state.canLoadMore).toBe(false);
   });
 
+  it('loads page after page: each load-more that ended, with or without an answer, lets the next one go', () => {
+    const state = fields();
+    const paging = new Paging(state, (item) => item.id);
+    const first = paging.begin(true)!;
+    paging.take(items(1, 20), true, first.generation);
+    paging.end(true, first.generation);
+
+    // Page 2 fails (no answer taken): it is asked for again.
+    const failed = paging.begin(false)!;
+    paging.end(false, failed.generation);
+    for (const page of [2, 3, 4]) {
+      const more = paging.begin(false);
+      expect(more?.params).toEqual({ pageNum: page, pageSize: 20, lastId: (page - 1) * 20 });
+      paging.take(items((page - 1) * 20 + 1, 20), false, more!.generation);
+      paging.end(false, more!.generation);
+    }
+    expect(state).toMatchObject({ pageNum: 5, canLoadMore: true });
+    expect(state.list).toHaveLength(80);
+  });
+
   it('sends no cursor for a list that pages by number alone', () => {
     const state = fields();
     state.list = items(1, 20);

@@ -65,9 +65,15 @@ describe('the rules dialog', () => {
     const onResult = vi.fn();
     void PublishRulesDialog.show('雾橘', '约吃').then(onResult);
     await screen.findByTestId('publish-rules-dialog');
-    const mask = document.querySelector('.adm-mask');
-    if (mask) fireEvent.click(mask);
+    // The dimmed layer mounts a frame after the dialog: the tap waits for it, as a finger would.
+    const mask = await vi.waitFor(() => {
+      const found = document.querySelector<HTMLElement>('.adm-mask');
+      expect(found).not.toBeNull();
+      return found!;
+    });
+    fireEvent.click(mask);
     expect(screen.getByTestId('publish-rules-dialog')).toBeInTheDocument();
+    expect(onResult).not.toHaveBeenCalled();
     fireEvent.click(screen.getByTestId('publish-rules-close'));
     await vi.waitFor(() => expect(onResult).toHaveBeenCalledWith(undefined));
   });

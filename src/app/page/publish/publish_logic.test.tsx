@@ -1,4 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react';
+import { http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DisplayFieldBean, FieldValueOptionList } from '@/app/bean/display_field_bean';
 import { dismissAllOverlays } from '@/base/widget/overlay';
@@ -6,7 +7,9 @@ import { setDeviceProfileForTest } from '@/platform/device_profile';
 import { Get, navigator } from '@/platform/get';
 import { showToast } from '@/platform/toast';
 import { installAppHarness, signInAs } from '@/test/app_harness';
+import { apiRoute } from '../../../../mock/config';
 import { mockControl } from '../../../../mock/control';
+import { fail } from '../../../../mock/envelope';
 import { feedActivities } from '../../../../mock/handlers/activity';
 import { server } from '../../../../mock/node';
 import { ActivityLogic } from '../activity/activity_logic';
@@ -186,5 +189,26 @@ describe('publishing', () => {
       fieldNmtrumj: '答fieldNmtrumj',
       themeType: 'tt1',
     });
+  });
+  it('a refused release shows its message and keeps the page and every answer; "确定" again releases', async () => {
+    const logic = await openPublisher();
+    const pop = vi.spyOn(navigator, 'pop');
+    server.use(
+      http.post(apiRoute('/api/theme/activity/release'), () => fail(3100, '今日发布次数已用完'), {
+        once: true,
+      }),
+    );
+    answerAll(logic, ['https://x/1.jpg']);
+    const answers = logic.state.displayFields.map((f) => f.value);
+
+    await logic.onClickPublish();
+    expect(vi.mocked(showToast).mock.calls.map(([text]) => text)).toEqual(['今日发布次数已用完']);
+    expect(pop).not.toHaveBeenCalled();
+    expect(logic.state.displayFields.map((f) => f.value)).toEqual(answers);
+    expect(logic.state.enabled).toBe(true);
+
+    await logic.onClickPublish();
+    expect(vi.mocked(showToast)).toHaveBeenLastCalledWith('发布成功');
+    expect(pop).toHaveBeenCalledWith(true);
   });
 });

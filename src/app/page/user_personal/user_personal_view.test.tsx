@@ -189,4 +189,44 @@ describe('what the personal page shows', () => {
     [undefined, null],
     ['', null],
   ])('birthday %s gives the year chip %s', (birthday, text) => expect(birthYearText(birthday)).toBe(text));
+
+  it.each([
+    // imageType, burnType, notXiaomi, own page: dimmed, blurred, the cell's label (null: no label layer)
+    ['1', 1, true, false, true, true, '照片已焚毁'],
+    ['3', 0, true, false, false, true, '阅后即焚'],
+    ['1', 1, false, false, true, false, null],
+    ['4', 0, true, false, false, true, ''],
+    ['0', 1, true, false, false, false, null],
+    ['2', 1, true, false, false, false, null],
+    ['1', 1, true, true, false, false, '阅后即焚'],
+    ['2', 0, true, true, false, false, ''],
+    ['3', 0, false, true, false, false, null],
+  ] as const)(
+    'a photo of kind "%s", burnt %i, blurring %s, own page %s: dimmed %s, blurred %s, label %j',
+    (imageType, burnType, notXiaomi, self, dimmed, blurred, label) => {
+      const logic = Get.put(new UserPersonalLogic());
+      const record = VorlaPersonalPageBean.fromJson(personalPageFixture(WOMAN));
+      Object.assign(logic.state, {
+        pageBean: record,
+        isSelf: self,
+        notXiaomi,
+        shownPhotos: [
+          Object.assign(new Bo(), { fileUrl: 'https://media.example/p.jpg', imageType, burnType }),
+        ],
+        morePhotoCount: 0,
+      });
+      act(() => {
+        render(<UserPersonalPage />);
+      });
+      const cell = screen.getByTestId('personal-album-cell');
+      const layer = cell.querySelector(self ? '[data-testid="burn-bar"]' : '[data-testid="burn-label"]');
+      expect({
+        dimmed: cell.querySelector('[data-testid="burnt-dim"]') !== null,
+        blurred:
+          cell.querySelector<HTMLElement>('[data-testid="personal-album-thumbnail"]')?.style.filter ===
+          'blur(10px)',
+        label: layer === null ? null : layer.textContent,
+      }).toEqual({ dimmed, blurred, label });
+    },
+  );
 });

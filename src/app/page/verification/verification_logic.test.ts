@@ -12,8 +12,13 @@ import { ok } from '../../../../mock/envelope';
 import { commonInfoFixture } from '../../../../mock/fixtures/member';
 import { CODE_WRONG_MESSAGE } from '../../../../mock/handlers/login';
 import { server } from '../../../../mock/node';
-import { COMMON_INFO_INCOMPLETE_TEXT, EMPTY_FIELDS_TEXT, LOGIN_SUCCESS_TEXT } from '../login/login_road';
-import { CODE_TOO_SHORT_TEXT, VerificationLogic } from './verification_logic';
+import { VerificationLogic } from './verification_logic';
+
+/** What a member sees and where they land, spelt out here rather than taken from the code under test. */
+const COMMON_INFO_INCOMPLETE_TEXT = '用户信息不完整，请重新登录';
+const EMPTY_FIELDS_TEXT = '请输入手机号码和验证码';
+const LOGIN_SUCCESS_TEXT = '登录成功';
+const CODE_TOO_SHORT_TEXT = '验证码至少四位';
 
 vi.mock('@/platform/toast', () => ({ showToast: vi.fn(), TOAST_DURATION_MS: 2000 }));
 

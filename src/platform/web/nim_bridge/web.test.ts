@@ -1,3 +1,4 @@
+import { STAND_IN_CUSTOMER_SERVICE_ACCOUNT, standInImDirectory } from '@mock/im_directory';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { NIMProvider } from '@/app/provider/vorla_nim_provider';
 import { NIMKickReason, type NIMMessage, NIMMessageDeliveryState } from '@/im_plugin/models';
@@ -6,7 +7,6 @@ import { flushEvents, resetNimForTest } from '@/im_plugin/nim_test_support';
 import { MethodChannel, PlatformException } from '../../channel';
 import { resetDeviceProfile, setDeviceProfileForTest } from '../../device_profile';
 import { webNativeCalls } from '../call_log';
-import { STAND_IN_CUSTOMER_SERVICE_ACCOUNT, standInImDirectory } from './stand_in_directory';
 import { decryptForTest, encryptForTest, installWebIm, type WebImDirectory, webImControls } from './web';
 
 const ME = { account: 'im_1', token: 'im-token-1', nickname: '我' };

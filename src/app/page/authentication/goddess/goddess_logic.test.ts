@@ -8,7 +8,7 @@ import { showToast } from '@/platform/toast';
 import { installAppHarness, settle, signInAs } from '@/test/app_harness';
 import { apiRoute } from '../../../../../mock/config';
 import { mockDb } from '../../../../../mock/db/mock_db';
-import { ok } from '../../../../../mock/envelope';
+import { fail, ok } from '../../../../../mock/envelope';
 import { HEAD_IMG_UPDATE_SCENARIO } from '../../../../../mock/handlers/authentication';
 import { server } from '../../../../../mock/node';
 import {
@@ -19,6 +19,9 @@ import {
   GODDESS_RESULT_ROUTE,
   GoddessLogic,
   PHOTO_LIST_PATH,
+  PHOTO_UPLOAD_PATH,
+  UPDATE_HEAD_PATH,
+  UPDATE_INFO_PATH,
   WECHAT_INVALID_TEXT,
   WECHAT_PATTERN,
 } from './goddess_logic';
@@ -142,5 +145,47 @@ describe('GoddessLogic', () => {
     logic.wechatController.text = 'my_wechat-01';
     await logic.updateWechat();
     expect(logic.state.wechatState).toBe(true);
+  });
+  it('a refused photo list is told and leaves every slot empty', async () => {
+    server.use(http.get(apiRoute(PHOTO_LIST_PATH), () => fail(3200, '相册加载失败')));
+    void Get.toNamed('/GoddessPage');
+    const logic = Get.find(GoddessLogic);
+    await vi.waitFor(() => expect(showToast).toHaveBeenCalledWith('相册加载失败'));
+    expect(logic.state.photoList.every((url) => url === '')).toBe(true);
+    expect(logic.state.pikState).toBe(false);
+  });
+
+  it.each([
+    ['a photo upload', PHOTO_UPLOAD_PATH, '上传失败'],
+    ['a head photo for another reason', UPDATE_HEAD_PATH, '头像审核中'],
+    ['the application', GODDESS_COMMIT_PATH, '申请过于频繁'],
+  ])('a refused %s is told and changes nothing', async (_name, path, message) => {
+    const logic = await open(photos(6));
+    server.use(http.post(apiRoute(path), () => fail(3201, message)));
+    vi.mocked(pickImage).mockResolvedValue(picture());
+    vi.mocked(cropImage).mockResolvedValue(picture());
+    vi.mocked(showToast).mockClear();
+    const before = { ...logic.state, photoList: [...logic.state.photoList] };
+
+    if (path === PHOTO_UPLOAD_PATH) await logic.onClickUpload(2);
+    else if (path === UPDATE_HEAD_PATH) await logic.onClickUploadHeader();
+    else await logic.commit();
+
+    expect(vi.mocked(showToast).mock.calls).toEqual([[message]]);
+    expect(logic.state.photoList).toEqual(before.photoList);
+    expect(logic.state).toMatchObject({ headState: before.headState, commitState: true });
+    expect(navigator.currentRoute).toBe('/GoddessPage');
+  });
+
+  it('a refused WeChat id save is told in full and keeps the sheet open', async () => {
+    const logic = await open([]);
+    logic.state.wechatState = false;
+    server.use(http.post(apiRoute(UPDATE_INFO_PATH), () => fail(3202, '微信号已被使用')));
+    const back = vi.spyOn(navigator, 'pop');
+    logic.wechatController.text = 'my_wechat-01';
+    await logic.updateWechat();
+    expect(showToast).toHaveBeenCalledWith('code=3202, msg=微信号已被使用');
+    expect(logic.state.wechatState).toBe(false);
+    expect(back).not.toHaveBeenCalled();
   });
 });

@@ -1,3 +1,8 @@
+import { SEED_MEMBERS } from '@mock/db/seed';
+import { linkStandInImServer, standInImDirectory } from '@mock/im_directory';
+import { linkImServer, resetImServer } from '@mock/im_server';
+import { server } from '@mock/node';
+import { type MockParams, readParams } from '@mock/request';
 import { afterEach, beforeEach } from 'vitest';
 import { UserInfoController } from '@/app/service/vorla_user_info_controller';
 import { dismissAllOverlays } from '@/base/widget/overlay';
@@ -5,12 +10,8 @@ import { NimBridge } from '@/im_plugin/nim_bridge';
 import { resetNimForTest } from '@/im_plugin/nim_test_support';
 import { setDeviceProfileForTest } from '@/platform/device_profile';
 import { Get, navigator } from '@/platform/get';
-import { linkStandInImServer, standInImDirectory } from '@/platform/web/nim_bridge/stand_in_directory';
 import { installWebIm } from '@/platform/web/nim_bridge/web';
 import { signInAs } from '@/test/app_harness';
-import { SEED_MEMBERS } from '../../../../mock/db/seed';
-import { linkImServer, resetImServer } from '../../../../mock/im_server';
-import { server } from '../../../../mock/node';
 
 /**
  * Chat tests over the stand-in and the simulated IM with the stand-in's
@@ -29,12 +30,18 @@ const ROUTES = ['/MainPage', '/chatPage', '/vipCenter', '/AuthenticationCenterPa
 /** Paths of the requests sent so far, in order. */
 export const requestPaths: string[] = [];
 
+/** The parameters (query and body) of each request sent so far, in order, with its path. */
+const requestParams: { path: string; params: Promise<MockParams> }[] = [];
+
 export function installChatHarness(): void {
   const onRequest = ({ request }: { request: Request }) => {
-    requestPaths.push(new URL(request.url).pathname);
+    const path = new URL(request.url).pathname;
+    requestPaths.push(path);
+    requestParams.push({ path, params: readParams(request.clone()) });
   };
   beforeEach(() => {
     requestPaths.length = 0;
+    requestParams.length = 0;
     server.events.on('request:start', onRequest);
     setDeviceProfileForTest({ im: { replyDelayMs: 0 } });
     installWebIm({ directory: standInImDirectory() });
@@ -62,6 +69,11 @@ export async function signIn(
   Get.setPages(ROUTES.map((name) => ({ name, page: () => name })));
   void Get.toNamed('/MainPage');
   return service;
+}
+
+/** The parameters of every request sent to `path` so far, in order. */
+export function sentParams(path: string): Promise<MockParams[]> {
+  return Promise.all(requestParams.filter((r) => r.path === path).map((r) => r.params));
 }
 
 export function count(path: string): number {

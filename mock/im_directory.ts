@@ -1,12 +1,12 @@
-import { mockDb } from '@mock/db/mock_db';
-import { type MockMember, SEED_MEMBERS } from '@mock/db/seed';
-import { CUSTOMER_SERVICE_USER_TYPE, chatUserExtText } from '@mock/fixtures/chat';
-import { HOME_MEN, HOME_WOMEN } from '@mock/fixtures/home';
-import { memberProfile } from '@mock/fixtures/member';
-import { linkImServer } from '@mock/im_server';
-import { mockAvatarUrl } from '@mock/media/media_url';
-import { webImControls } from './web';
-import type { WebImAccount, WebImDirectory, WebImMessageInput } from './web_im_world';
+import { webImControls } from '@/platform/web/nim_bridge/web';
+import type { WebImAccount, WebImDirectory, WebImMessageInput } from '@/platform/web/nim_bridge/web_im_world';
+import { mockDb } from './db/mock_db';
+import { type MockMember, SEED_MEMBERS } from './db/seed';
+import { CUSTOMER_SERVICE_USER_TYPE, chatUserExtText } from './fixtures/chat';
+import { HOME_MEN, HOME_WOMEN } from './fixtures/home';
+import { memberProfile } from './fixtures/member';
+import { linkImServer } from './im_server';
+import { mockAvatarUrl } from './media/media_url';
 
 /**
  * The IM directory of the stand-in build: every account the stand-in's records
