@@ -10,7 +10,12 @@ import { SEED_MEMBERS } from '../../../../../mock/db/seed';
 import { fail } from '../../../../../mock/envelope';
 import { profileOverrides } from '../../../../../mock/handlers/registration';
 import { server } from '../../../../../mock/node';
-import { isWechatId, NimSendWechatBottom, UPDATE_WECHAT_PATH } from './nim_send_wechat_bottom';
+import {
+  isWechatId,
+  NimSendWechatBottom,
+  UPDATE_WECHAT_PATH,
+  WECHAT_MAX_LENGTH,
+} from './nim_send_wechat_bottom';
 
 vi.mock('@/platform/toast', () => ({ showToast: vi.fn(), TOAST_DURATION_MS: 2000 }));
 
@@ -74,6 +79,7 @@ describe('NimSendWechatBottom', () => {
   it('an empty id opens for editing with an empty label; typing shows "保存"', () => {
     const s = sheet('');
     expect(s.input()).not.toHaveAttribute('readonly');
+    expect(s.input().maxLength).toBe(WECHAT_MAX_LENGTH);
     expect(s.toggle()).toHaveTextContent('');
     fireEvent.change(s.input(), { target: { value: 'my_wechat' } });
     expect(s.toggle()).toHaveTextContent('保存');
@@ -103,12 +109,9 @@ describe('NimSendWechatBottom', () => {
   it.each([
     ['a short id', 'abcde', '请输入正确的微信号'],
     ['a leading blank', ' abcdef', '请输入正确的微信号！'],
-    ['a pasted id of 21 characters', `a${'b'.repeat(20)}`, '请输入正确的微信号'],
   ])('"确认" with %s shows %s and sends nothing', async (_label, id, toast) => {
     const s = sheet('');
     fireEvent.change(s.input(), { target: { value: id } });
-    // The field keeps the text whole for the rule.
-    expect(s.input()).toHaveValue(id);
     s.confirm();
     await settle(10);
     expect(showToast).toHaveBeenCalledWith(toast);
