@@ -55,7 +55,7 @@ describe('choice pages', () => {
     expect(await routeResult(page)).toEqual({ profession: '架构师' });
   });
 
-  it('WeChat id: refuses other characters and short ids; the switch is saved on the service at once', async () => {
+  it('WeChat id: refuses other characters, short and long ids without cutting them; the switch is saved on the service at once', async () => {
     app = await launchApp();
     const { page } = app;
     await signInToMain(page, '100001');
@@ -63,10 +63,17 @@ describe('choice pages', () => {
 
     const input = page.getByTestId('we-chat-input');
     const save = page.getByTestId('we-chat-save');
+    // Other characters stay in the field for the rule to refuse; they are never dropped into another id.
     await input.pressSequentially('ab c!d微');
-    expect(await input.inputValue()).toBe('abcd');
+    expect(await input.inputValue()).toBe('ab c!d微');
     expect(await page.getByTestId('we-chat-error').isVisible()).toBe(true);
     expect(await save.getAttribute('data-enabled')).toBe('false');
+    // So does a 27th character.
+    await input.fill('w'.repeat(27));
+    expect(await input.inputValue()).toBe('w'.repeat(27));
+    expect(await page.getByTestId('we-chat-error').isVisible()).toBe(true);
+    expect(await save.getAttribute('data-enabled')).toBe('false');
+    await input.fill('abcd');
     await input.pressSequentially('_-');
     expect(await input.inputValue()).toBe('abcd_-');
     expect(await page.getByTestId('we-chat-error').count()).toBe(0);

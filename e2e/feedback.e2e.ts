@@ -155,9 +155,9 @@ describe('feedback', () => {
     expect(await page.getByTestId('feedback-counter').textContent()).toBe('20/100');
     expect(await commit.isDisabled()).toBe(true);
 
-    // Letters are filtered out while typing, and a twelfth digit is refused.
+    // Letters are filtered out while typing; a twelfth digit stays for the send to refuse.
     await page.getByTestId('feedback-phone').pressSequentially('138a0000x00012');
-    expect(await page.getByTestId('feedback-phone').inputValue()).toBe('13800000001');
+    expect(await page.getByTestId('feedback-phone').inputValue()).toBe('138000000012');
     expect(await commit.isDisabled()).toBe(true);
 
     await addPicture(page, 'first.png', pngPicture(360, 480, [255, 138, 128], [255, 214, 153]));
@@ -166,6 +166,11 @@ describe('feedback', () => {
     expect(await page.getByTestId('feedback-add-picture').count()).toBe(1);
     await picturesDecoded(page);
     await screenshot(page, 'feedback_filled');
+
+    // A number of twelve digits is refused with its message, and nothing is sent.
+    await commit.click();
+    await page.getByText('请输入正确的手机号码，最多11位数字').waitFor({ state: 'visible' });
+    expect(await shell.currentRoute()).toBe('/feedback');
 
     // Without the phone the button turns grey again.
     await page.getByTestId('feedback-phone').fill('');

@@ -106,8 +106,25 @@ describe('goddess verification', () => {
     await expect.poll(() => goddess.row('head').getAttribute('data-done'), POLL).toBe('true');
     expect(await goddess.row('wechat').getAttribute('data-done')).toBe('false');
 
+    const saves: string[] = [];
+    page.on('request', (request) => {
+      if (new URL(request.url()).pathname === '/api/user/updateUserBasicInfo') saves.push(request.url());
+    });
     await page.getByTestId('goddess-wechat-action').click();
     const input = page.getByTestId('wechat-dialog-input');
+
+    // A pasted id of 21 characters stays whole in the field, is refused, and nothing is sent.
+    const pasted = `lin_ruoxi-88${'x'.repeat(9)}`;
+    await app.context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    await page.evaluate((text) => navigator.clipboard.writeText(text), pasted);
+    await input.focus();
+    await page.keyboard.press('ControlOrMeta+V');
+    await expect.poll(() => input.inputValue()).toBe(pasted);
+    await page.getByTestId('wechat-dialog-confirm').click();
+    await page.getByText('请输入正确的微信号！').waitFor({ state: 'visible' });
+    expect(await page.getByTestId('wechat-dialog').isVisible()).toBe(true);
+    expect(saves).toEqual([]);
+
     await input.fill('abc');
     await page.getByTestId('wechat-dialog-confirm').click();
     await page.getByText('请输入正确的微信号！').waitFor({ state: 'visible' });
@@ -118,5 +135,6 @@ describe('goddess verification', () => {
     await page.getByTestId('wechat-dialog-confirm').click();
     await page.getByTestId('wechat-dialog').waitFor({ state: 'detached' });
     await expect.poll(() => goddess.row('wechat').getAttribute('data-done')).toBe('true');
+    expect(saves).toHaveLength(1);
   });
 });

@@ -75,6 +75,37 @@ describe('VIP centre', () => {
     await confirmResult(page);
   });
 
+  it('three fast taps open one sheet, and a fast double tap on its confirmation places one order', async () => {
+    app = await launchApp();
+    const { page } = app;
+    const orders: string[] = [];
+    page.on('request', (request) => {
+      if (new URL(request.url()).pathname === '/api/vipOrder/buy') orders.push(request.url());
+    });
+    await openVipCenter(page);
+    // Three taps that reach the page together, as on a busy phone (before the sheet's mask is up).
+    await page.getByTestId('vip-center-buy').evaluate((button: HTMLElement) => {
+      for (let tap = 0; tap < 3; tap++) button.click();
+    });
+    await page.getByTestId('pay-way-sheet').waitFor({ state: 'visible' });
+    expect(await page.getByTestId('pay-way-sheet').count()).toBe(1);
+    await screenshot(page, 'vip_pay_sheet_after_triple_tap');
+
+    await page.getByTestId('pay-way-confirm').evaluate((button: HTMLElement) => {
+      button.click();
+      button.click();
+    });
+    await page.getByTestId('web-view').waitFor({ state: 'attached', timeout: POLL.timeout });
+    await page.getByTestId('pay-way-sheet').waitFor({ state: 'detached' });
+    expect(orders).toHaveLength(1);
+    // Back on the centre, no sheet is left over and the button opens one again.
+    await page.goBack();
+    await page.getByTestId('web-view').waitFor({ state: 'detached' });
+    await page.getByTestId('vip-center-buy').click();
+    await page.getByTestId('pay-way-sheet').waitFor({ state: 'visible' });
+    expect(await page.getByTestId('pay-way-sheet').count()).toBe(1);
+  });
+
   it('pays with WeChat in the bridge web page, which closes after the hand-off', async () => {
     app = await launchApp();
     const { page } = app;
@@ -100,6 +131,10 @@ describe('VIP centre', () => {
       },
       `${url.protocol}//h5.localhost:${url.port}/wx_pay.html`,
       POLL,
+    );
+    // The load asked for the order's authorised domain as referer (a browser frame cannot send it).
+    expect(await handle.asElement()?.getAttribute('data-request-headers')).toBe(
+      JSON.stringify({ referer: 'https://pay.example.com' }),
     );
     const frame = await handle.asElement()?.contentFrame();
     if (!frame) throw new Error('the web view has no frame');

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PaySuccessEvent } from '@/app/event/pay_success_event';
 import { eventBus } from '@/base/event';
 import { inAppPurchase, type PurchaseDetails } from '@/platform/in_app_purchase';
+import { showToast } from '@/platform/toast';
 import { installAppHarness, settle, signInAs } from '@/test/app_harness';
 import { apiRoute } from '../../../mock/config';
 import { fail, ok } from '../../../mock/envelope';
@@ -13,6 +14,7 @@ import {
   handlingOf,
   IosPayment,
   PAY_FAIL_PATH,
+  REPORT_FAILED_TEXT,
 } from './ios_payment';
 
 vi.mock('@/platform/toast', () => ({ showToast: vi.fn(), TOAST_DURATION_MS: 2000 }));
@@ -85,14 +87,36 @@ describe('IosPayment', () => {
     expect(paid).toBe(1);
   });
 
-  it('leaves a purchase whose report the server refuses unfinished', async () => {
-    server.use(http.post(apiRoute(APPLE_NOTIFY_PATH), () => fail(0, '支付凭证校验失败')));
-    const complete = vi.spyOn(inAppPurchase, 'completePurchase').mockResolvedValue();
-    await IosPayment._listenToPurchaseUpdated([purchase('purchased', { applicationUsername: 'VO000001' })]);
-    await settle(10);
-    expect(complete).not.toHaveBeenCalled();
-    expect(paid).toBe(0);
-  });
+  it.each([
+    [
+      'the server refuses',
+      APPLE_NOTIFY_PATH,
+      {},
+      () => fail(0, '支付凭证校验失败'),
+      '支付凭证校验失败，将在下次启动时自动重试',
+    ],
+    ['the network fails', APPLE_NOTIFY_PATH, {}, () => HttpResponse.error(), REPORT_FAILED_TEXT],
+    [
+      'the network fails for a renewal',
+      APPLE_SUBSCRIBE_NOTIFY_PATH,
+      { originalTransactionIdentifier: 'txn-0' },
+      () => HttpResponse.error(),
+      REPORT_FAILED_TEXT,
+    ],
+  ])(
+    'leaves a purchase unfinished when %s, and says it will be retried',
+    async (_, path, store, answer, text) => {
+      vi.mocked(showToast).mockClear();
+      server.use(http.post(apiRoute(path), answer));
+      const complete = vi.spyOn(inAppPurchase, 'completePurchase').mockResolvedValue();
+      await IosPayment._listenToPurchaseUpdated([
+        purchase('purchased', { applicationUsername: 'VO000001', ...store }),
+      ]);
+      await vi.waitFor(() => expect(vi.mocked(showToast).mock.calls).toEqual([[text]]));
+      expect(complete).not.toHaveBeenCalled();
+      expect(paid).toBe(0);
+    },
+  );
 
   it('reports a renewal with its parent and the order last; pending waits; an error is reported and finished', async () => {
     const complete = vi.spyOn(inAppPurchase, 'completePurchase').mockResolvedValue();

@@ -1,7 +1,7 @@
 import { PaySuccessEvent } from '@/app/event/pay_success_event';
 import { Endpoints } from '@/app/net/endpoints';
 import { eventBus } from '@/base/event';
-import { httpManager } from '@/base/http';
+import { type ErrorInfo, httpManager } from '@/base/http';
 import * as common_util from '@/base/utils/common_util';
 import { inAppPurchase, type PurchaseDetails } from '@/platform/in_app_purchase';
 import { hideLoading, showLoading } from '@/platform/loading';
@@ -12,6 +12,13 @@ export const APPLE_SUBSCRIBE_NOTIFY_PATH = Endpoints.applePaySubscribeNotify.pat
 export const PAY_FAIL_PATH = Endpoints.payFail.path;
 /** The overlay shown while a purchase is handed to the store closes after this long at the latest. */
 export const PAY_OVERLAY_MS = 5000;
+/** A report that did not reach the service, or that it refused: the store keeps the purchase for the next start. */
+export const REPORT_FAILED_TEXT = '支付结果确认失败，将在下次启动时自动重试';
+
+/** What the member is told when a report fails: the service's word when it gave one, and that it is retried. */
+export function reportFailedText(info: ErrorInfo): string {
+  return info.code !== -1 && info.msg ? `${info.msg}，将在下次启动时自动重试` : REPORT_FAILED_TEXT;
+}
 
 /** What is done with one purchase the store reports. */
 export type PurchaseHandling = 'wait' | 'reportFail' | 'reportPurchase' | 'reportSubscription' | 'finish';
@@ -157,6 +164,7 @@ export class IosPayment {
           receiptData: purchase.localVerificationData,
         },
         option: { method: 'POST' },
+        error: (info) => common_util.showToast(reportFailedText(info)),
       },
     );
     return confirmed;
@@ -181,7 +189,11 @@ export class IosPayment {
         confirmed = true;
         eventBus.fire(new PaySuccessEvent());
       },
-      { params, option: { method: 'POST' } },
+      {
+        params,
+        option: { method: 'POST' },
+        error: (info) => common_util.showToast(reportFailedText(info)),
+      },
     );
     return confirmed;
   }

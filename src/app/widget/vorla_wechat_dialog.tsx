@@ -76,7 +76,6 @@ function WechatSheet({ headerUrl, controller, onConfirm, onClose }: WechatSheetP
             data-testid="wechat-dialog-input"
             value={text}
             placeholder="请输入微信号"
-            maxLength={20}
             onChange={(event) => {
               setText(event.target.value);
               controller.text = event.target.value;
@@ -143,6 +142,8 @@ function WechatSheet({ headerUrl, controller, onConfirm, onClose }: WechatSheetP
 /**
  * The sheet in which the member enters her WeChat id, rising with the
  * keyboard. "确认" runs `onConfirm`, which decides whether the sheet closes.
+ * The field keeps whatever is typed or pasted: the confirm action's rule
+ * refuses an id that is too long, rather than the field cutting it.
  */
 export function showWechatDialog(
   headerUrl: string,

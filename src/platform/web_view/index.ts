@@ -1,4 +1,4 @@
-export { BRIDGE_MARK } from './protocol';
+export { BRIDGE_MARK, type CallArgument } from './protocol';
 export { sandboxFor, WebView } from './web_view';
 export {
   frameOrigin,

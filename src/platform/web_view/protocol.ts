@@ -24,12 +24,16 @@ export type PageMessage = Marked &
     | { type: 'channel'; name: string; message: string }
   );
 
+/** A value handed to a page function: what JSON can write (a phone shell writes it into the call as JSON). */
+export type CallArgument =
+  string | number | boolean | null | CallArgument[] | { [key: string]: CallArgument };
+
 /** From the app to the page: call a global function of the page with these arguments. */
 export interface CallMessage {
   [BRIDGE_MARK]: 1;
   type: 'call';
   name: string;
-  args: string[];
+  args: CallArgument[];
 }
 
 /** From the app to the page: the waiting form may be sent as the page meant to. */

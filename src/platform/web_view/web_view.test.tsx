@@ -193,5 +193,22 @@ describe('web view messages', () => {
       marked({ type: 'call', name: 'showMessage', args: ['tok'] }),
       H5,
     );
+    // An object goes as the object, for the page to read its fields.
+    controller.callFunction('sendData', [{ token: 'tok' }], H5);
+    expect(postMessage).toHaveBeenLastCalledWith(
+      marked({ type: 'call', name: 'sendData', args: [{ token: 'tok' }] }),
+      H5,
+    );
+  });
+
+  it('records the headers a load asked for, on its first load only', () => {
+    const controller = new WebViewController({ onNavigationRequest: () => 'navigate' });
+    controller.loadUrl(`${H5}/pay.html`, { referer: 'https://pay.example' });
+    const { frame } = mount(controller);
+    expect(controller.source!.headers).toEqual({ referer: 'https://pay.example' });
+    expect(JSON.parse(frame().dataset.requestHeaders!)).toEqual({ referer: 'https://pay.example' });
+    act(() => controller.loadUrl(`${H5}/next.html`));
+    expect(controller.source!.headers).toBeUndefined();
+    expect(frame().dataset.requestHeaders).toBeUndefined();
   });
 });

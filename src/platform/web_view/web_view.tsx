@@ -57,6 +57,8 @@ export function WebView(props: {
       src={source.url}
       sandbox={sandboxFor(source.url, window.location.origin)}
       allow={props.allow}
+      // What the load asked to send; the browser cannot put request headers on a frame's load.
+      data-request-headers={source.headers ? JSON.stringify(source.headers) : undefined}
       referrerPolicy="no-referrer"
       style={frameStyle}
     />

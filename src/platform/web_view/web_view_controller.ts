@@ -1,5 +1,11 @@
 import BRIDGE_SCRIPT from './bridge_page_script.js?raw';
-import { BRIDGE_MARK, type CallMessage, isPageMessage, type SubmitMessage } from './protocol';
+import {
+  BRIDGE_MARK,
+  type CallArgument,
+  type CallMessage,
+  isPageMessage,
+  type SubmitMessage,
+} from './protocol';
 
 /** What the app decides about a navigation the page asked for. */
 export type NavigationDecision = 'navigate' | 'prevent';
@@ -29,6 +35,11 @@ export interface WebViewSource {
   origin: string;
   /** The secret given to the bridge of a document the app built; only messages carrying it are heard. */
   key?: string;
+  /**
+   * The extra headers the first request of this load was asked to carry (a phone shell's web view sends
+   * them). A browser frame cannot set request headers, so in the browser they are only recorded here.
+   */
+  headers?: Readonly<Record<string, string>>;
 }
 
 type Listener = () => void;
@@ -114,8 +125,13 @@ export class WebViewController {
     return Object.keys(this.callbacks.channels ?? {});
   }
 
-  loadUrl(url: string): void {
-    this._show({ url, origin: frameOrigin(url, appOrigin()) });
+  /**
+   * Loads `url`; `headers` go with its first request (as a phone shell's web view takes them; the
+   * browser records them on the source, see `WebViewSource.headers`). Later navigations carry none.
+   */
+  loadUrl(url: string, headers?: Readonly<Record<string, string>>): void {
+    const extra = headers && Object.keys(headers).length > 0 ? { headers: { ...headers } } : {};
+    this._show({ url, origin: frameOrigin(url, appOrigin()), ...extra });
   }
 
   /** Shows an HTML document, with the bridge put in, in a frame with an opaque origin. */
@@ -131,11 +147,13 @@ export class WebViewController {
   }
 
   /**
-   * Calls the page's global function `name` with text arguments. The message
-   * is delivered only while the page's origin is exactly `targetOrigin`; the
-   * browser itself drops it otherwise. Answers whether a page was there to receive it.
+   * Calls the page's global function `name` with these arguments, which the
+   * page receives as values (an object arrives as an object, not as its JSON
+   * text). The message is delivered only while the page's origin is exactly
+   * `targetOrigin`; the browser itself drops it otherwise. Answers whether a
+   * page was there to receive it.
    */
-  callFunction(name: string, args: string[], targetOrigin: string): boolean {
+  callFunction(name: string, args: CallArgument[], targetOrigin: string): boolean {
     const target = this._frame?.contentWindow;
     if (!target) return false;
     const message: CallMessage = { [BRIDGE_MARK]: 1, type: 'call', name, args };

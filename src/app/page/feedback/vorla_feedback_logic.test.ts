@@ -11,7 +11,7 @@ import { showToast } from '@/platform/toast';
 import { installAppHarness, settle, signInAs } from '@/test/app_harness';
 import { mockControl } from '../../../../mock/control';
 import { FEEDBACK_REFUSED_MESSAGE, receivedFeedback } from '../../../../mock/handlers/feedback';
-import { FEEDBACK_PATH, VorlaFeedbackLogic } from './vorla_feedback_logic';
+import { FEEDBACK_PATH, FEEDBACK_PHONE_TOO_LONG_TEXT, VorlaFeedbackLogic } from './vorla_feedback_logic';
 
 vi.mock('@/platform/toast', () => ({ showToast: vi.fn(), TOAST_DURATION_MS: 2000 }));
 vi.mock('@/platform/image_picker', () => ({ pickImage: vi.fn() }));
@@ -195,6 +195,16 @@ describe('sending', () => {
     expect(receivedFeedback()[0].files).toHaveLength(1);
     expect(vi.mocked(pickImage)).not.toHaveBeenCalled();
     expect(logic.state.pictures).toEqual([picture]);
+  });
+
+  it('refuses a contact number of more than eleven digits with its message, sending nothing', async () => {
+    const sent = vi.spyOn(httpManager, 'requestBean');
+    fill('x', '138000000012');
+    await logic.onClickCommit();
+    expect(vi.mocked(showToast).mock.calls).toEqual([[FEEDBACK_PHONE_TOO_LONG_TEXT]]);
+    expect(sent).not.toHaveBeenCalled();
+    expect(logic.state.phone).toBe('138000000012');
+    expect(isLoadingShown()).toBe(false);
   });
 
   it('does nothing while the button is disabled', async () => {

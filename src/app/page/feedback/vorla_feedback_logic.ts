@@ -18,6 +18,8 @@ export const FEEDBACK_MAX_LENGTH = 100;
 export const FEEDBACK_PHONE_MAX_LENGTH = 11;
 
 export const FEEDBACK_SENT_TEXT = '提交成功!';
+/** A contact number longer than the limit is refused with this, never cut to another number. */
+export const FEEDBACK_PHONE_TOO_LONG_TEXT = '请输入正确的手机号码，最多11位数字';
 export const PERMISSION_DENIED_TEXT = '权限拒绝';
 
 /** The feedback page: a description, one to four pictures and a contact number sent to the service. */
@@ -85,6 +87,10 @@ export class VorlaFeedbackLogic extends Controller {
    */
   async onClickCommit(): Promise<void> {
     if (this._sending || !this.enable()) return;
+    if ((this.state.phone ?? '').length > FEEDBACK_PHONE_MAX_LENGTH) {
+      common_util.showToast(FEEDBACK_PHONE_TOO_LONG_TEXT);
+      return;
+    }
     this._sending = true;
     this.update();
     showLoading();

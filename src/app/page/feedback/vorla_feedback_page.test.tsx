@@ -82,7 +82,7 @@ describe('VorlaFeedbackPage', () => {
 
   it.each([
     ['letters and signs', 'a1b3-8 8', '1388'],
-    ['a twelfth digit', '138000000012', '13800000001'],
+    ['a pasted twelve-digit number, kept whole for the send to refuse', '138000000012', '138000000012'],
     ['only letters', 'abc', ''],
   ])('keeps only digits in the phone field: %s', async (_name, typed, kept) => {
     expect(phoneFieldText(typed)).toBe(kept);

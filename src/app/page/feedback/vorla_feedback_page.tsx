@@ -3,18 +3,16 @@ import { VorlaAppBar } from '@/app/widget/vorla_app_bar';
 import { assetUrl } from '@/base/widget/asset';
 import { useFind } from '@/platform/get';
 import { ScreenUtil } from '@/platform/screen_util';
-import {
-  FEEDBACK_MAX_LENGTH,
-  FEEDBACK_MAX_PICTURES,
-  FEEDBACK_PHONE_MAX_LENGTH,
-  VorlaFeedbackLogic,
-} from './vorla_feedback_logic';
+import { FEEDBACK_MAX_LENGTH, FEEDBACK_MAX_PICTURES, VorlaFeedbackLogic } from './vorla_feedback_logic';
 
 const RED = '#FF383C';
 
-/** The phone field keeps digits only, at most eleven. */
+/**
+ * The phone field keeps digits only. It does not cut a longer number: sending refuses one of more
+ * than eleven digits with its own message.
+ */
 export function phoneFieldText(typed: string): string {
-  return typed.replace(/\D+/g, '').slice(0, FEEDBACK_PHONE_MAX_LENGTH);
+  return typed.replace(/\D+/g, '');
 }
 
 /** The feedback page (route "/feedback"); its controller is registered by the route. */
@@ -80,7 +78,6 @@ export function VorlaFeedbackPage() {
             inputMode="numeric"
             autoComplete="tel"
             value={state.phone ?? ''}
-            maxLength={FEEDBACK_PHONE_MAX_LENGTH}
             placeholder="请输入您的手机号码"
             onChange={(event) => logic.onPhoneChange(phoneFieldText(event.target.value))}
             style={{ ...field, marginTop: w(12), height: w(24) }}

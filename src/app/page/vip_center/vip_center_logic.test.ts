@@ -1,8 +1,32 @@
-import { describe, expect, it } from 'vitest';
+import { HttpResponse, http } from 'msw';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { VorlaVipListBean } from '@/app/bean/vorla_vip_list_bean';
+import { UserInfoController } from '@/app/service/vorla_user_info_controller';
+import { Get, navigator } from '@/platform/get';
+import { isLoadingShown } from '@/platform/loading';
+import { showToast } from '@/platform/toast';
+import { installAppHarness, signInAs } from '@/test/app_harness';
+import { apiRoute } from '../../../../mock/config';
+import { fail } from '../../../../mock/envelope';
+import { vipOrders } from '../../../../mock/handlers/vip';
+import { server } from '../../../../mock/node';
 import { yuanWithFraction } from './pay_way_sheet';
-import { type BuyFacts, buyDecision, defaultPlan, yuan } from './vip_center_logic';
+import {
+  type BuyFacts,
+  buyDecision,
+  defaultPlan,
+  ORDER_FAILED_TEXT,
+  PLANS_FAILED_TEXT,
+  VIP_LIST_PATH,
+  VIP_ORDER_PATH,
+  VipCenterLogic,
+  yuan,
+} from './vip_center_logic';
 import { rightsOf } from './vip_center_page';
+
+vi.mock('@/platform/toast', () => ({ showToast: vi.fn(), TOAST_DURATION_MS: 2000 }));
+
+installAppHarness();
 
 const android: BuyFacts = {
   isIOS: false,
@@ -98,5 +122,98 @@ describe('amounts and rights', () => {
     [false, true, 3],
   ])('shelf %s, burn %s: %i rights', (shelfOn, burn, count) => {
     expect(rightsOf(shelfOn, burn)).toHaveLength(count);
+  });
+});
+
+describe('buying', () => {
+  let logic: VipCenterLogic;
+
+  beforeEach(async () => {
+    vi.mocked(showToast).mockClear();
+    await signInAs('13800000001');
+    Get.put(new UserInfoController());
+    navigator.setPages([
+      { name: '/MainPage', page: () => null },
+      {
+        name: '/vipCenter',
+        page: () => {
+          logic = Get.put(new VipCenterLogic());
+          return null;
+        },
+      },
+      { name: '/web', page: () => null },
+      { name: '/faceRecognitionWeb', page: () => null },
+    ]);
+    void Get.toNamed('/MainPage');
+  });
+
+  afterEach(() => vi.restoreAllMocks());
+
+  /** The centre with its plans and the stand-in's switches for this member (Alipay and WeChat). */
+  async function open(): Promise<VipCenterLogic> {
+    void Get.toNamed('/vipCenter');
+    const switches = Get.find(UserInfoController).switchInfo;
+    await vi.waitFor(() => {
+      expect(logic.state.selectVip).toBeDefined();
+      expect(switches.peek()).toMatchObject({ treasureOn: true, wechatOn: true });
+      expect(isLoadingShown()).toBe(false);
+    });
+    return logic;
+  }
+
+  it('fast taps open one sheet at a time, and two confirmations place one order', async () => {
+    await open();
+    let closeSheet!: () => void;
+    const sheets = vi.fn(() => new Promise<void>((resolve) => (closeSheet = resolve)));
+    logic.onShowSheet = sheets;
+    logic.onBuy();
+    logic.onBuy();
+    logic.onBuy();
+    expect(sheets).toHaveBeenCalledTimes(1);
+
+    await Promise.all([logic.pay(), logic.pay()]);
+    closeSheet();
+    await vi.waitFor(() => expect(navigator.currentRoute).toBe('/web'));
+    expect(Object.keys(vipOrders())).toHaveLength(1);
+
+    // Once the sheet has closed, the button opens it again.
+    Get.back();
+    logic.onBuy();
+    expect(sheets).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    ['the network fails', () => HttpResponse.error(), ORDER_FAILED_TEXT],
+    ['the service refuses', () => fail(3001, '套餐已下架'), '套餐已下架'],
+    ['the service refuses without a word', () => fail(3001, ''), ORDER_FAILED_TEXT],
+  ])('an order that fails because %s says so, and the next tap orders again', async (_, answer, text) => {
+    await open();
+    server.use(http.post(apiRoute(VIP_ORDER_PATH), answer));
+    logic.state.payWay = 3;
+    await logic.pay();
+    expect(vi.mocked(showToast).mock.calls).toEqual([[text]]);
+    expect(navigator.currentRoute).toBe('/vipCenter');
+    server.resetHandlers();
+    await logic.pay();
+    expect(navigator.currentRoute).toBe('/faceRecognitionWeb');
+  });
+
+  it('a tap while the plans could not be loaded says so and loads them again', async () => {
+    let refused = 0;
+    server.use(
+      http.get(apiRoute(VIP_LIST_PATH), () => {
+        refused++;
+        return HttpResponse.error();
+      }),
+    );
+    void Get.toNamed('/vipCenter');
+    await vi.waitFor(() => {
+      expect(refused).toBe(1);
+      expect(isLoadingShown()).toBe(false);
+    });
+    server.resetHandlers();
+    logic.onBuy();
+    expect(vi.mocked(showToast).mock.calls).toEqual([[PLANS_FAILED_TEXT]]);
+    await vi.waitFor(() => expect(logic.state.selectVip).toBeDefined());
   });
 });

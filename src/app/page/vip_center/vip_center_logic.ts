@@ -8,7 +8,7 @@ import { UserInfoController } from '@/app/service/vorla_user_info_controller';
 import { IosPayment } from '@/app/util/ios_payment';
 import { WEB_ROUTE } from '@/app/util/vorla_web_util';
 import { eventBus } from '@/base/event';
-import { httpManager } from '@/base/http';
+import { type ErrorInfo, httpManager } from '@/base/http';
 import { LocationController } from '@/base/model/controller_loctaion';
 import * as common_util from '@/base/utils/common_util';
 import { Platform } from '@/platform/device_info';
@@ -22,6 +22,8 @@ export const FACE_WEB_ROUTE = '/faceRecognitionWeb';
 /** The result dialog comes this long after a payment was announced. */
 export const PAY_RESULT_DELAY_MS = 3000;
 export const ORDER_FAILED_TEXT = '创建订单失败，请稍后重试';
+/** Tapped while the plans could not be loaded; the tap loads them again. */
+export const PLANS_FAILED_TEXT = '套餐加载失败，请稍后重试';
 export const NO_STORE_PRODUCT_TEXT = '该套餐暂不支持苹果支付';
 
 /** The switches and facts the buy decision reads. */
@@ -88,9 +90,13 @@ export class VipCenterLogic extends Controller {
   private _resultTimer: (() => void) | undefined;
   /** The pay ways of the sheet, set by the buy decision. */
   sheetWays: number[] = [];
-  /** Opens the pay-way sheet; set by the page. */
-  onShowSheet: (() => void) | undefined;
+  /** Opens the pay-way sheet and answers when it has closed; set by the page. */
+  onShowSheet: (() => Promise<void>) | undefined;
   private _ordering = false;
+  /** The pay-way sheet is open: further taps on the buy button open no second one. */
+  private _sheetOpen = false;
+  /** The last plan request failed. */
+  private _plansFailed = false;
 
   override onInit(): void {
     void UserInfoController.getSwitchInfo();
@@ -118,12 +124,18 @@ export class VipCenterLogic extends Controller {
       VorlaVipListBean,
       (list) => {
         if (this.isClosed) return;
+        this._plansFailed = false;
         const selected = this.state.selectVip;
         this.state.priceList = [...list];
         this.state.selectVip = defaultPlan(list, selected);
         this.update();
       },
-      { error: () => undefined },
+      {
+        // Nothing is shown here; a tap on the buy button without plans tells the member.
+        error: () => {
+          this._plansFailed = true;
+        },
+      },
     );
   }
 
@@ -137,10 +149,20 @@ export class VipCenterLogic extends Controller {
     this.update();
   }
 
-  /** The buy button. */
+  /**
+   * The buy button. While the pay-way sheet is open or an order is under way, further taps do nothing,
+   * so fast taps open one sheet and place one order.
+   */
   onBuy(): void {
+    if (this._sheetOpen || this._ordering) return;
     const plan = this.state.selectVip;
-    if (!plan) return;
+    if (!plan) {
+      if (this._plansFailed) {
+        common_util.showToast(PLANS_FAILED_TEXT);
+        void this.getVipPayList();
+      }
+      return;
+    }
     const switches = this._switches;
     const decision = buyDecision({
       isIOS: Platform.isIOS,
@@ -165,11 +187,20 @@ export class VipCenterLogic extends Controller {
         this.sheetWays = decision.ways;
         this.state.payWay = decision.payWay;
         this.update();
-        this.onShowSheet?.();
+        this._openSheet();
         break;
       case 'none':
         break;
     }
+  }
+
+  private _openSheet(): void {
+    const shown = this.onShowSheet?.();
+    if (!shown) return;
+    this._sheetOpen = true;
+    void shown.finally(() => {
+      this._sheetOpen = false;
+    });
   }
 
   async pay(): Promise<void> {
@@ -196,7 +227,11 @@ export class VipCenterLogic extends Controller {
       (html) => {
         if (!this.isClosed) void Get.toNamed(WEB_ROUTE, { arguments: { title: '支付', html } });
       },
-      { params: this._order(plan, PayType.alipayWeb), option: { method: 'POST' } },
+      {
+        params: this._order(plan, PayType.alipayWeb),
+        option: { method: 'POST' },
+        error: (info) => this._orderFailed(info),
+      },
     );
   }
 
@@ -215,8 +250,17 @@ export class VipCenterLogic extends Controller {
           },
         });
       },
-      { params: this._order(plan, PayType.wechatWeb, { h5Flag: 1 }), option: { method: 'POST' } },
+      {
+        params: this._order(plan, PayType.wechatWeb, { h5Flag: 1 }),
+        option: { method: 'POST' },
+        error: (info) => this._orderFailed(info),
+      },
     );
+  }
+
+  /** A failed order: the service's refusal as it words it, else (the network) that it failed and to try again. */
+  private _orderFailed(info: ErrorInfo): void {
+    common_util.showToast(info.code !== -1 && info.msg ? info.msg : ORDER_FAILED_TEXT);
   }
 
   async payByIos(plan: VorlaVipListBean): Promise<void> {

@@ -144,7 +144,7 @@ export function VipCenterPage() {
   const member = useRx(service.userInfo);
   const switches = useRx(service.switchInfo);
   const { state } = logic;
-  logic.onShowSheet = () => void showPayWaySheet(logic);
+  logic.onShowSheet = () => showPayWaySheet(logic);
   const subscription = state.selectVip?.type === 1;
   return (
     <div

@@ -104,9 +104,12 @@ describe('FaceWebLogic', () => {
     await logic.onPageFinished();
     await logic.onPageFinished();
     expect(call).toHaveBeenCalledTimes(2);
-    const [name, [json], origin] = call.mock.calls[0]!;
+    const [name, args, origin] = call.mock.calls[0]!;
     expect([name, origin]).toEqual(['sendData', FACE]);
-    const data = JSON.parse(json!);
+    // One argument, the object itself (a page reads `data.token`), not its JSON text.
+    expect(args).toHaveLength(1);
+    const data = args[0] as Record<string, unknown>;
+    expect(typeof data).toBe('object');
     expect(Object.keys(data)).toEqual([
       'token',
       'appId',
@@ -143,6 +146,31 @@ describe('FaceWebLogic', () => {
     expect(logic.framePermissions).toBeUndefined();
     expect(events).toEqual([]);
     expect(navigator.currentRoute).toBe('/faceRecognitionWeb');
+  });
+
+  it.each([
+    [
+      'a WeChat payment with its domain sends it as referer',
+      { isWx: true, wxAuthDomain: 'https://pay.example' },
+      { referer: 'https://pay.example' },
+    ],
+    ['without a domain it sends no referer', { isWx: true, wxAuthDomain: '' }, undefined],
+    ['a page that is no WeChat payment sends none', { wxAuthDomain: 'https://pay.example' }, undefined],
+  ])('%s', (_, args, headers) => {
+    const logic = open({ title: '微信支付', url: 'https://wx.tenpay.example/mweb', ...args });
+    expect(logic.webController.source?.url).toBe('https://wx.tenpay.example/mweb');
+    expect(logic.webController.source?.headers).toEqual(headers);
+  });
+
+  it.each([
+    ['a javascript: address', 'javascript:alert(1)'],
+    ['a data: address', 'data:text/html,<p>x</p>'],
+    ['an address without a scheme', 'h5.example.com/face.html'],
+    ['an empty address', ''],
+  ])('%s is not loaded: the page shows that it is invalid', (_, url) => {
+    const logic = open({ title: '人脸识别', url });
+    expect(logic.hasAddress).toBe(false);
+    expect(logic.webController.source).toBeNull();
   });
 
   it('a non-empty HTML wins over the address; an empty one falls back to it', () => {

@@ -143,9 +143,9 @@ export class FaceWebLogic extends Controller {
     return this.args.isWx && this.args.wxAuthDomain !== '';
   }
 
-  /** The page has something to load. */
+  /** The page has something to load: an HTML document, or an http(s) address (nothing else is loaded). */
   get hasAddress(): boolean {
-    return this.args.html !== '' || this.args.url !== '';
+    return this.args.html !== '' || httpOrigin(this.args.url) !== null;
   }
 
   /**
@@ -158,11 +158,16 @@ export class FaceWebLogic extends Controller {
     return `camera ${this.faceOrigin}; microphone ${this.faceOrigin}`;
   }
 
+  /** The first load's extra headers: the authorised domain as referer for a WeChat web payment. */
+  get loadHeaders(): Record<string, string> | undefined {
+    return this.useReferer ? { referer: this.args.wxAuthDomain } : undefined;
+  }
+
   override onInit(): void {
-    // A non-empty HTML document wins over the address. The browser cannot send a chosen referer
-    // with a frame's load; a phone shell's web view sends `wxAuthDomain` when `useReferer` holds.
+    // A non-empty HTML document wins over the address; an address other than http(s) is not loaded
+    // (the page shows that it is invalid).
     if (this.args.html !== '') this.webController.loadHtml(this.args.html);
-    else if (this.args.url !== '') this.webController.loadUrl(this.args.url);
+    else if (this.hasAddress) this.webController.loadUrl(this.args.url, this.loadHeaders);
   }
 
   /** The view's own address (set by the app, not reported by the page) is the face-recognition page. */
@@ -177,7 +182,8 @@ export class FaceWebLogic extends Controller {
     const data = await faceData();
     if (this.isClosed || !this._showsFacePage()) return;
     // The browser delivers the call only while the frame's document is of that origin.
-    this.webController.callFunction(SEND_DATA_FUNCTION, [JSON.stringify(data)], this.faceOrigin);
+    // The page's function receives the data as an object, as a phone shell's call writes it.
+    this.webController.callFunction(SEND_DATA_FUNCTION, [data], this.faceOrigin);
     common_util.print('FaceWebPage: the member data was handed to the face-recognition page');
   }
 

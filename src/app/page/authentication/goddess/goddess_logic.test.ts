@@ -135,6 +135,36 @@ describe('GoddessLogic', () => {
     expect(logic.state.headState).toBe(false);
   });
 
+  it('a chooser that closed without a word leaves no slot dead: the head button and a slot open it again', async () => {
+    // As the picker does: asking again ends the earlier request without a pick.
+    let settleOpen: ((file: File | null) => void) | undefined;
+    vi.mocked(pickImage).mockClear();
+    vi.mocked(cropImage).mockClear();
+    vi.mocked(pickImage).mockImplementation(() => {
+      settleOpen?.(null);
+      return new Promise<File | null>((resolve) => {
+        settleOpen = resolve;
+      });
+    });
+    vi.mocked(cropImage).mockResolvedValue(picture());
+    const logic = await open(photos(4));
+    const head = logic.onClickUploadHeader();
+    const slot = logic.onClickUpload(4);
+    expect(pickImage).toHaveBeenCalledTimes(2);
+    settleOpen?.(picture());
+    await Promise.all([head, slot]);
+    expect(cropImage).not.toHaveBeenCalled();
+    expect(logic.state.photoList[4]).not.toBe('');
+
+    const again = logic.onClickUpload(5);
+    const headAgain = logic.onClickUploadHeader();
+    settleOpen?.(picture());
+    await Promise.all([again, headAgain]);
+    expect(logic.state.photoList[5]).toBe('');
+    expect(cropImage).toHaveBeenCalledTimes(1);
+    vi.mocked(pickImage).mockReset();
+  });
+
   it('a WeChat id against the rule is refused without a request; a good one is saved', async () => {
     const logic = await open([]);
     logic.state.wechatState = false;

@@ -58,7 +58,11 @@ export class GoddessLogic extends Controller {
 
   readonly state = new GoddessState();
   readonly wechatController: TextController = { text: '' };
-  /** Picks and uploads under way, so a second tap does not open a second chooser. */
+  /**
+   * A crop or upload under way, so a second tap starts no second one. Waiting for the chooser does not
+   * count: a chooser that closed without telling (older web views send no cancel) must not leave the
+   * slots dead, so a later tap opens it again and the earlier request ends without a pick.
+   */
   private _busy = false;
 
   override onInit(): void {
@@ -107,10 +111,10 @@ export class GoddessLogic extends Controller {
   /** Picks a picture for slot `index` and uploads it there. */
   async onClickUpload(index: number): Promise<void> {
     if (this._busy || index < 0 || index >= GODDESS_PHOTO_COUNT) return;
+    const file = await pickImage();
+    if (!file || this.isClosed || this._busy) return;
     this._busy = true;
     try {
-      const file = await pickImage();
-      if (!file || this.isClosed) return;
       await this._uploadImg(file, index);
     } finally {
       this._busy = false;
@@ -142,10 +146,10 @@ export class GoddessLogic extends Controller {
   /** Picks, crops and uploads a new head photo. */
   onClickUploadHeader = async (): Promise<void> => {
     if (this._busy) return;
+    const picked = await pickImage();
+    if (!picked || this.isClosed || this._busy) return;
     this._busy = true;
     try {
-      const picked = await pickImage();
-      if (!picked || this.isClosed) return;
       const cropped = await cropImage(picked, headCropOptions());
       if (!cropped || this.isClosed) return;
       await this._uploadImgHeader(cropped, picked);

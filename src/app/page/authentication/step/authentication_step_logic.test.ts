@@ -108,6 +108,29 @@ describe('step 1', () => {
     expect(logic.state.photoUrl).toBe(before);
   });
 
+  it('a chooser that closed without a word does not leave the slot dead: the next tap opens it again', async () => {
+    // As the picker does: asking again ends the earlier request without a pick.
+    let settleOpen: ((file: File | null) => void) | undefined;
+    vi.mocked(pickImage).mockClear();
+    vi.mocked(cropImage).mockClear();
+    vi.mocked(pickImage).mockImplementation(() => {
+      settleOpen?.(null);
+      return new Promise<File | null>((resolve) => {
+        settleOpen = resolve;
+      });
+    });
+    vi.mocked(cropImage).mockResolvedValue(picture());
+    const logic = open();
+    const first = logic.onClickUpload();
+    const second = logic.onClickUpload();
+    expect(pickImage).toHaveBeenCalledTimes(2);
+    settleOpen?.(picture());
+    await Promise.all([first, second]);
+    expect(cropImage).toHaveBeenCalledTimes(1);
+    expect(logic.state.photoUrl).toMatch(/\/mock-upload\/\d+_face\.jpg$/);
+    vi.mocked(pickImage).mockReset();
+  });
+
   it.each([
     ['a refusal shows the service message', () => fail(0, '照片不清晰'), '照片不清晰'],
     ['a transport failure says the upload failed', () => Response.error(), UPLOAD_FAILED_TEXT],

@@ -55,7 +55,11 @@ export class AuthenticationStepLogic extends Controller {
       state ?? new AuthenticationStepState(Get.tryFind(UserInfoController)?.userInfo.peek().headerUrl);
   }
 
-  /** Whether a pick, upload or face request is under way (further taps are ignored). */
+  /**
+   * Whether a crop, upload or face request is under way (further taps are ignored). Waiting for the
+   * chooser is not: a chooser that closed without telling (older web views send no cancel) must not
+   * leave the slot dead, so a later tap opens it again and the earlier request ends without a pick.
+   */
   get busy(): boolean {
     return this._busy;
   }
@@ -75,10 +79,10 @@ export class AuthenticationStepLogic extends Controller {
   /** Picks a picture, crops it square and uploads it as the photo. */
   async onClickUpload(): Promise<void> {
     if (this._busy) return;
+    const picked = await pickImage();
+    if (!picked || this.isClosed || this._busy) return;
     this._busy = true;
     try {
-      const picked = await pickImage();
-      if (!picked || this.isClosed) return;
       const cropped = await cropImage(picked, photoCropOptions());
       if (!cropped || this.isClosed) return;
       const form = new FormData();

@@ -41,16 +41,24 @@ describe('WeChat id page', () => {
     expect(logic.state.invalid).toBe(true);
     logic.resultBack();
     expect(Get.currentRoute).toBe('/weChat');
+    // The field keeps what was typed or pasted; an id the rule refuses is never cut into another one.
     for (const [typed, invalid] of [
       ['abcde', true],
       ['abcdef', false],
       ['abcde', true],
-      ['abc!de', true],
-      ['abc!def', false],
+      ['abc!def', true],
+      ['wx id_12', true],
+      ['a'.repeat(26), false],
+      ['b'.repeat(27), true],
+      ['Ab_9-z', false],
     ] as const) {
       logic.onTextChange(typed);
-      expect([logic.state.wechatText, logic.state.invalid]).toEqual([typed.replace('!', ''), invalid]);
+      expect([logic.state.wechatText, logic.state.invalid]).toEqual([typed, invalid]);
     }
+    // A pasted id of 27 characters is not handed back.
+    logic.onTextChange('b'.repeat(27));
+    logic.resultBack();
+    expect(Get.currentRoute).toBe('/weChat');
     logic.onClear();
     expect([logic.state.wechatText, logic.state.invalid]).toEqual(['', true]);
   });

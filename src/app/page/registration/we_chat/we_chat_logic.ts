@@ -2,7 +2,7 @@ import { Endpoints } from '@/app/net/endpoints';
 import { httpManager } from '@/base/http';
 import { Controller, Get } from '@/platform/get';
 import type { WeChatArgument } from '../route_args';
-import { isWeChatLongEnough, weChatFieldText } from './we_chat_rules';
+import { isWeChatIdAcceptable } from './we_chat_rules';
 import { WeChatState } from './we_chat_state';
 
 export const UPDATE_USER_SET_PATH = Endpoints.updateIsShowWx.path;
@@ -25,7 +25,7 @@ export class WeChatLogic extends Controller {
 
   override onInit(): void {
     const { weChat, isShowWeChat } = this._argument;
-    // The opener's id goes into the field as it is: the filter applies to what the member types.
+    // The opener's id goes into the field as it is: the rule applies once the member changes it.
     this.state.wechatText = weChat;
     this.state.isShowWeChat = isShowWeChat;
     // An id the opener already holds counts as acceptable until the field is changed.
@@ -36,10 +36,13 @@ export class WeChatLogic extends Controller {
     void this.updateIsShowWx(isShowWeChat);
   }
 
-  /** Every change of the field: the text is filtered, then its length decides `invalid`. */
+  /**
+   * Every change of the field: the text is kept as typed or pasted, and the rule decides `invalid` (the
+   * error line names what an id may hold).
+   */
   onTextChange(typed: string): void {
-    this.state.wechatText = weChatFieldText(typed);
-    this.state.invalid = !isWeChatLongEnough(this.state.wechatText);
+    this.state.wechatText = typed;
+    this.state.invalid = !isWeChatIdAcceptable(typed);
     this.update();
   }
 

@@ -6,7 +6,6 @@ import { useFind } from '@/platform/get';
 import { ScreenUtil } from '@/platform/screen_util';
 import { DARK, GREY, pageStyle, RED, WideButton } from '../registration_widgets';
 import { WeChatLogic } from './we_chat_logic';
-import { WECHAT_MAX_LENGTH } from './we_chat_rules';
 
 /** The WeChat id page (route "/weChat"). */
 export function WeChatPage() {
@@ -29,7 +28,6 @@ export function WeChatPage() {
           <input
             data-testid="we-chat-input"
             value={state.wechatText}
-            maxLength={WECHAT_MAX_LENGTH}
             placeholder="请输入微信号"
             autoComplete="off"
             autoCapitalize="off"

@@ -13,3 +13,11 @@ export function weChatFieldText(typed: string): string {
 export function isWeChatLongEnough(text: string): boolean {
   return text.length >= WECHAT_MIN_LENGTH;
 }
+
+/**
+ * Whether an id as the member typed or pasted it may be saved: 6 to 26 letters, digits, "_" or "-". The
+ * field keeps the text as it is, so an id that breaks the rule is refused, never cut into another one.
+ */
+export function isWeChatIdAcceptable(text: string): boolean {
+  return /^[a-zA-Z0-9_-]{6,26}$/.test(text);
+}
