@@ -1,6 +1,7 @@
-import { render, screen } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { VorlaActivityListBean } from '@/app/bean/vorla_activity_list_bean';
+import { Get, RouterView } from '@/platform/get';
 import { installAppHarness, signInAs } from '@/test/app_harness';
 import { mockControl } from '../../../../mock/control';
 import { ActivityPage, joinDecoration } from './activity_page';
@@ -32,7 +33,10 @@ describe('the activity feed screen', () => {
 
   it('says "暂无活动" when there is no activity', async () => {
     mockControl.setScenario('activityThemes', 'none');
-    render(<ActivityPage />);
+    // The feed asks after the first frame of its page, so it is opened as a route, as the main page does.
+    Get.setPages([{ name: '/MainPage', page: () => <ActivityPage /> }]);
+    render(<RouterView />);
+    act(() => void Get.offAllNamed('/MainPage'));
     expect(await screen.findByTestId('activity-empty')).toHaveTextContent('暂无活动');
   });
 });
