@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { type LaunchedApp, launchApp, screenshot, shownAtRest } from './fixtures';
+import { type LaunchedApp, launchApp, screenshot, shownAtRest, toastWithText } from './fixtures';
 import { ChatPageObject, MAN, VIP_MAN, WOMAN } from './pages/chat_page';
 
 // The chat screen: text, a picture, a voice message, a failed send and its resend, the WeChat request
@@ -128,8 +128,32 @@ describe('chat', () => {
     // The sheet slides up: it is tapped once it has come to rest, as a person would.
     await shownAtRest(sheet);
     await screenshot(page, 'chat_give_wechat_sheet');
+
+    // A pasted id of 21 characters stays whole in the field, is refused with the toast, and nothing is sent.
+    const saves: string[] = [];
+    page.on('request', (request) => {
+      if (new URL(request.url()).pathname === '/api/user/updateUserBasicInfo') saves.push(request.url());
+    });
+    const input = page.getByTestId('send-wechat-input');
+    await page.getByTestId('send-wechat-toggle').click();
+    await expect.poll(() => input.getAttribute('readonly'), POLL).toBeNull();
+    const pasted = `wx_100002${'x'.repeat(12)}`;
+    await app?.context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    await page.evaluate((text) => navigator.clipboard.writeText(text), pasted);
+    await input.selectText();
+    await page.keyboard.press('ControlOrMeta+V');
+    await expect.poll(() => input.inputValue(), POLL).toBe(pasted);
+    await page.getByTestId('send-wechat-confirm').click();
+    await toastWithText(page, '请输入正确的微信号').waitFor({ state: 'visible', ...POLL });
+    expect(await input.inputValue()).toBe(pasted);
+    expect(await page.getByTestId('wechat-answered').count()).toBe(0);
+    expect(saves).toEqual([]);
+
+    // The member puts the own id back: it is saved and then sent.
+    await input.fill('wx_100002');
     await page.getByTestId('send-wechat-confirm').click();
     await page.getByTestId('wechat-answered').filter({ hasText: '你已同意' }).waitFor(POLL);
+    expect(saves).toHaveLength(1);
     // The service delivered the answer to the man.
     await expect
       .poll(async () =>

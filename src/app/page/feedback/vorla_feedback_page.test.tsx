@@ -81,6 +81,28 @@ describe('VorlaFeedbackPage', () => {
   });
 
   it.each([
+    ['an emoji is one character', `${'字'.repeat(98)}😀`, `${'字'.repeat(98)}😀`, '99/100'],
+    ['a hundred emoji fit', '😀'.repeat(100), '😀'.repeat(100), '100/100'],
+    ['the 101st is cut whole', `${'😀'.repeat(100)}👍`, '😀'.repeat(100), '100/100'],
+  ])('counts and caps by character: %s', async (_name, typed, kept, counted) => {
+    fireEvent.change(screen.getByTestId('feedback-text'), { target: { value: typed } });
+    await waitFor(() => expect(screen.getByTestId('feedback-counter')).toHaveTextContent(counted));
+    expect(logic().state.feedbackText).toBe(kept);
+  });
+
+  it('cuts a text over the cap only once the input method has finished composing it', async () => {
+    const text = screen.getByTestId('feedback-text');
+    const long = `${'字'.repeat(99)}ni'hao`;
+    fireEvent.compositionStart(text);
+    fireEvent.input(text, { target: { value: long }, isComposing: true });
+    await waitFor(() => expect(logic().state.feedbackText).toBe(long));
+    fireEvent.input(text, { target: { value: `${'字'.repeat(99)}你好` }, isComposing: true });
+    fireEvent.compositionEnd(text);
+    await waitFor(() => expect(logic().state.feedbackText).toBe(`${'字'.repeat(99)}你`));
+    expect(screen.getByTestId('feedback-counter')).toHaveTextContent('100/100');
+  });
+
+  it.each([
     ['letters and signs', 'a1b3-8 8', '1388'],
     ['a pasted twelve-digit number, kept whole for the send to refuse', '138000000012', '138000000012'],
     ['only letters', 'abc', ''],

@@ -1,5 +1,6 @@
 import { type CSSProperties, useEffect, useState } from 'react';
 import { VorlaAppBar } from '@/app/widget/vorla_app_bar';
+import { charCount, clipChars } from '@/base/utils/text_length';
 import { assetUrl } from '@/base/widget/asset';
 import { useFind } from '@/platform/get';
 import { ScreenUtil } from '@/platform/screen_util';
@@ -51,16 +52,24 @@ export function VorlaFeedbackPage() {
           <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
             <span style={heading}>问题/意见描述</span>
             <span data-testid="feedback-counter" style={{ color: '#999999', fontSize: sp(13) }}>
-              {`${state.feedbackText?.length ?? 0}/${FEEDBACK_MAX_LENGTH}`}
+              {`${charCount(state.feedbackText ?? '')}/${FEEDBACK_MAX_LENGTH}`}
             </span>
           </div>
           <textarea
             data-testid="feedback-text"
             value={state.feedbackText ?? ''}
-            maxLength={FEEDBACK_MAX_LENGTH}
             rows={4}
             placeholder="请填写10字以上的问题描述，以便我们更好地帮助您解决问题"
-            onChange={(event) => logic.onTextChange(event.target.value.slice(0, FEEDBACK_MAX_LENGTH))}
+            // The cap counts characters (an emoji is one); a text still being composed by the input
+            // method is cut only once the composition ends.
+            onChange={(event) => {
+              const text = event.target.value;
+              const composing = (event.nativeEvent as InputEvent).isComposing;
+              logic.onTextChange(composing ? text : clipChars(text, FEEDBACK_MAX_LENGTH));
+            }}
+            onCompositionEnd={(event) =>
+              logic.onTextChange(clipChars(event.currentTarget.value, FEEDBACK_MAX_LENGTH))
+            }
             style={{ ...field, marginTop: w(12), resize: 'none', lineHeight: 1.5 }}
           />
         </div>

@@ -148,10 +148,16 @@ describe('enable rules', () => {
     expect(logic.state.loginEnabled).toBe(loginEnabled);
   });
 
-  it('cuts the phone at 11 and the code at 8 characters', async () => {
+  it('keeps a pasted 12-digit phone whole and refuses it, sending nothing; the code stops at 8', async () => {
     const logic = await openLogin();
+    logic.state.agreed = true;
     type(logic, '138000000012', '1234567890');
-    expect([logic.phoneText, logic.codeText]).toEqual(['13800000001', '12345678']);
+    expect([logic.phoneText, logic.codeText]).toEqual(['138000000012', '12345678']);
+    expect([logic.state.phoneLegal, logic.state.loginEnabled]).toEqual([false, false]);
+    logic.onSendCodeClick();
+    await startUpsDone();
+    expect(toasts()).toEqual([PHONE_ILLEGAL_TEXT]);
+    expect(paths()).toEqual([]);
   });
 
   it('toggles the agreement', async () => {

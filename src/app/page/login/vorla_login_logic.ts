@@ -28,8 +28,6 @@ import { VorlaLoginState } from './vorla_login_state';
 export const START_UP_PATH = Endpoints.startUp.path;
 export const SEND_CODE_PATH = Endpoints.appSendYzm.path;
 
-/** The longest phone text the field takes. */
-export const PHONE_MAX_LENGTH = 11;
 export { CODE_MAX_LENGTH };
 
 export const PHONE_ILLEGAL_TEXT = '请输入正确格式的手机号码';
@@ -71,8 +69,9 @@ export class VorlaLoginLogic extends Controller {
     return this._countdown.isRunning;
   }
 
+  /** The phone is kept as typed or pasted: a number that is too long is refused, never cut into another. */
   onPhoneChanged(text: string): void {
-    this.phoneText = text.slice(0, PHONE_MAX_LENGTH);
+    this.phoneText = text;
     this.onInputChanged();
   }
 

@@ -4,7 +4,7 @@ import { VorlaTrianglePainter } from '@/app/widget/vorla_triangle_painter';
 import { assetUrl } from '@/base/widget/asset';
 import { useFind } from '@/platform/get';
 import { ScreenUtil } from '@/platform/screen_util';
-import { CODE_MAX_LENGTH, PHONE_MAX_LENGTH, VorlaLoginLogic } from './vorla_login_logic';
+import { CODE_MAX_LENGTH, VorlaLoginLogic } from './vorla_login_logic';
 import type { VorlaLoginState } from './vorla_login_state';
 
 const DARK = '#1A1A1A';
@@ -52,7 +52,6 @@ export function VorlaLoginPage() {
           autoComplete="tel"
           aria-label="手机号"
           placeholder="请输入手机号"
-          maxLength={PHONE_MAX_LENGTH}
           value={logic.phoneText}
           onChange={(event) => logic.onPhoneChanged(event.target.value)}
           style={input}

@@ -117,9 +117,11 @@ describe('requesting a code', () => {
     ['ten digits', '1380000000'],
     ['eleven digits not beginning with 1', '23800000001'],
     ['a blank inside', '138 0000001'],
+    ['a pasted number of twelve digits, kept whole', '138000000012'],
   ])('refuses %s with a toast and no countdown', async (_label, phone) => {
     const logic = await openCodePage();
     await requestCode(logic, phone);
+    expect(logic.phoneController.text).toBe(phone);
     expect(showToast).toHaveBeenCalledWith(PHONE_ILLEGAL_TEXT);
     expect(requestsTo('/api/user/appSendYzm')).toEqual([]);
     expect([logic.state.codeSent, logic.state.countdown, logic.isCountingDown]).toEqual([false, 0, false]);
@@ -198,6 +200,7 @@ describe('"继续注销"', () => {
     ['blanks around the code, which count', PHONE, ' 12 ', true],
     ['a blank in the phone', '138 0000001', '1234', false],
     ['an illegal phone', '23800000001', '123456', false],
+    ['a phone of twelve digits', '138000000012', '123456', false],
   ])('after a request, with %s: %s', async (_label, phone, code, enabled) => {
     const logic = await openCodePage();
     await requestCode(logic);

@@ -15,7 +15,6 @@ export const CODE_VERIFY_PATH = Endpoints.codeVerify.path;
 /** The route of the second step, which takes the place of this page. */
 export const LOGOUT_ROUTE = '/logoutPage';
 
-export const PHONE_MAX_LENGTH = 11;
 export const CODE_MAX_LENGTH = 6;
 /** A code needs at least this many characters (blanks included) before "继续注销" works. */
 export const CODE_MIN_LENGTH = 4;
@@ -130,8 +129,9 @@ export class LogoutCodeLogic extends Controller {
     this._countdown.start(RESEND_SECONDS);
   }
 
+  /** The phone is kept as typed or pasted: a number that is too long is refused, never cut into another. */
   onPhoneChange(text: string): void {
-    this.phoneController.text = text.slice(0, PHONE_MAX_LENGTH);
+    this.phoneController.text = text;
     this._checkNext();
   }
 

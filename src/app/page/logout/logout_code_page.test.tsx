@@ -43,7 +43,8 @@ describe('LogoutCodePage', () => {
     expect(screen.getByText('请先验证身份')).toBeInTheDocument();
     const phone = screen.getByPlaceholderText('请输入手机号码');
     const code = screen.getByPlaceholderText('请输入验证码');
-    expect([phone.getAttribute('maxLength'), code.getAttribute('maxLength')]).toEqual(['11', '6']);
+    // The phone is not cut (a number too long is refused); the code stops at six.
+    expect([phone.getAttribute('maxLength'), code.getAttribute('maxLength')]).toEqual([null, '6']);
     const getCode = screen.getByTestId('logout-get-code');
     const next = screen.getByTestId('logout-next');
     expect(getCode).toHaveTextContent('获取验证码');

@@ -2,7 +2,7 @@ import { codeFieldStyles } from '@/app/widget/code_field_styles';
 import { VorlaAppBar } from '@/app/widget/vorla_app_bar';
 import { useFind } from '@/platform/get';
 import { ScreenUtil } from '@/platform/screen_util';
-import { CODE_MAX_LENGTH, LogoutCodeLogic, PHONE_MAX_LENGTH } from './logout_code_logic';
+import { CODE_MAX_LENGTH, LogoutCodeLogic } from './logout_code_logic';
 import type { LogoutCodeState } from './logout_code_state';
 
 const RED = '#FF383C';
@@ -54,7 +54,6 @@ export function LogoutCodePage() {
             autoComplete="tel"
             aria-label="手机号码"
             placeholder="请输入手机号码"
-            maxLength={PHONE_MAX_LENGTH}
             value={logic.phoneController.text}
             onChange={(event) => logic.onPhoneChange(event.target.value)}
             style={input}

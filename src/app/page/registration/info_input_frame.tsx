@@ -77,11 +77,12 @@ export function InfoInputFrame(props: {
 /**
  * The one-line field of the text inputs: underline, clear icon while it holds text, optional counter.
  * `maxLength` counts characters (an emoji is one); a longer text is cut at it once a composition ends.
+ * Without it the field keeps whatever is typed or pasted, for a rule to refuse.
  */
 export function InfoTextField(props: {
   value: string;
   onChange: (text: string) => void;
-  maxLength: number;
+  maxLength?: number;
   placeholder: string;
   counter?: boolean;
   testId: string;
@@ -100,6 +101,7 @@ export function InfoTextField(props: {
     fontFamily: 'inherit',
     caretColor: RED,
   };
+  const capped = (text: string) => (props.maxLength === undefined ? text : clipChars(text, props.maxLength));
   return (
     <div>
       <div style={{ display: 'flex', alignItems: 'center', borderBottom: '1px solid #E5E5E5' }}>
@@ -110,11 +112,9 @@ export function InfoTextField(props: {
           autoComplete="off"
           onChange={(event) => {
             const text = event.target.value;
-            props.onChange(
-              (event.nativeEvent as InputEvent).isComposing ? text : clipChars(text, props.maxLength),
-            );
+            props.onChange((event.nativeEvent as InputEvent).isComposing ? text : capped(text));
           }}
-          onCompositionEnd={(event) => props.onChange(clipChars(event.currentTarget.value, props.maxLength))}
+          onCompositionEnd={(event) => props.onChange(capped(event.currentTarget.value))}
           style={field}
         />
         {props.value !== '' && (

@@ -125,15 +125,27 @@ describe('the nick name input', () => {
 });
 
 describe('the WeChat id input', () => {
-  it('keeps only accepted characters, needs six, and its switch starts from the member setting', async () => {
+  it('keeps what is typed, refuses other characters and a 27th, needs six, and its switch starts from the member setting', async () => {
     service.userInfo.peek().wechatShow = 1;
     const { completer } = open(InfoCode.weChat, '');
     await screen.findByTestId('info-input-we-chat');
     expect(screen.getByTestId('info-we-chat-switch').getAttribute('aria-checked')).toBe('true');
-    type('ab c!1微2');
-    expect(screen.getByTestId('info-text')).toHaveProperty('value', 'abc12');
-    expect(screen.getByTestId('info-save').getAttribute('data-enabled')).toBe('false');
+    const saveEnabled = () => screen.getByTestId('info-save').getAttribute('data-enabled');
+    const error = () => screen.queryByTestId('info-we-chat-error')?.textContent ?? null;
+    const RULE = '微信号仅支持使用6-26位字母、数字、下划线或减号组合而成';
+    for (const [typed, shown] of [
+      ['ab c!1微2', RULE],
+      ['b'.repeat(27), RULE],
+      ['abc12', null],
+    ] as const) {
+      type(typed);
+      expect(screen.getByTestId('info-text')).toHaveProperty('value', typed);
+      expect([saveEnabled(), error()]).toEqual(['false', shown]);
+    }
+    save();
+    expect(completer.isCompleted).toBe(false);
     type('abc12_');
+    expect([saveEnabled(), error()]).toEqual(['true', null]);
     fireEvent.click(screen.getByTestId('info-we-chat-question'));
     expect(screen.getByTestId('info-we-chat-tip').textContent).toContain('我们非常注重您的隐私安全');
     save();

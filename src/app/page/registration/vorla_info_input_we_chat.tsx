@@ -10,14 +10,14 @@ import { ScreenUtil } from '@/platform/screen_util';
 import { InfoInputFrame, type InfoInputProps, InfoTextField, updateUserDetail } from './info_input_frame';
 import { DARK, RED } from './registration_widgets';
 import { UPDATE_USER_SET_PATH } from './we_chat/we_chat_logic';
-import { isWeChatLongEnough, WECHAT_MAX_LENGTH, weChatFieldText } from './we_chat/we_chat_rules';
+import { breaksWeChatRule, isWeChatIdAcceptable, WECHAT_RULE_TEXT } from './we_chat/we_chat_rules';
 
 export const WECHAT_TIP_TEXT =
   '我们非常注重您的隐私安全，只有通过验证的真实微信号才能展示，您可根据自己的需求自行选择“展示”或者“关闭"';
 
 /**
- * Field code 1009: the WeChat id (6 to 26 letters, digits, "_" or "-"), and
- * the switch that tells the service at once whether the id is shown.
+ * Field code 1009: the WeChat id (6 to 26 letters, digits, "_" or "-"; "保存"
+ * acts only on such an id), and the switch that tells the service at once whether the id is shown.
  */
 export function VorlaWeChatInput({ completer, deful }: InfoInputProps) {
   const close = useOverlayClose();
@@ -59,7 +59,7 @@ export function VorlaWeChatInput({ completer, deful }: InfoInputProps) {
       testId="info-input-we-chat"
       question="你的微信号是？"
       hint="填写虚无/无效账号可能会被封号"
-      enabled={isWeChatLongEnough(text)}
+      enabled={isWeChatIdAcceptable(text)}
       onSave={() => {
         updateUserDetail((model) => {
           model.wechat = text;
@@ -71,10 +71,15 @@ export function VorlaWeChatInput({ completer, deful }: InfoInputProps) {
       <InfoTextField
         testId="info-text"
         value={text}
-        onChange={(typed) => setText(weChatFieldText(typed))}
-        maxLength={WECHAT_MAX_LENGTH}
+        // Kept as typed or pasted: an id that breaks the rule is refused below, never cut into another.
+        onChange={setText}
         placeholder="请输入微信号"
       />
+      {breaksWeChatRule(text) && (
+        <div data-testid="info-we-chat-error" style={{ color: RED, fontSize: sp(12), marginTop: w(8) }}>
+          {WECHAT_RULE_TEXT}
+        </div>
+      )}
       <div style={{ display: 'flex', alignItems: 'center', marginTop: w(16) }}>
         <span style={{ color: DARK, fontSize: sp(15) }}>显示我的微信</span>
         <button

@@ -2,6 +2,7 @@ import { VorlaAppBar } from '@/app/widget/vorla_app_bar';
 import { useFind } from '@/platform/get';
 import { WebView } from '@/platform/web_view';
 import { FaceWebLogic } from './face_web_logic';
+import { InvalidAddressNotice } from './invalid_address_notice';
 
 /** The bridge web page (route "/faceRecognitionWeb"): the app bar with the title over the web view. */
 export function FaceWebPage() {
@@ -15,19 +16,7 @@ export function FaceWebPage() {
       {logic.hasAddress ? (
         <WebView controller={logic.webController} title={logic.args.title} allow={logic.framePermissions} />
       ) : (
-        <div
-          data-testid="face-web-empty"
-          style={{
-            flex: 1,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            color: '#999999',
-            fontSize: 14,
-          }}
-        >
-          页面地址无效，请返回重试
-        </div>
+        <InvalidAddressNotice testId="face-web-empty" />
       )}
     </div>
   );

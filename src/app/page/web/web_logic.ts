@@ -38,6 +38,8 @@ function readArguments(args: unknown): { title: string; html: string; url: strin
  */
 export class WebLogic extends Controller {
   title = '';
+  /** An HTML document or an http(s) address was given: something the view may load. */
+  hasAddress = false;
   /** The view's controller; it loads the start address when the page is set up. */
   readonly webController: WebViewController;
 
@@ -55,9 +57,11 @@ export class WebLogic extends Controller {
   override onInit(): void {
     const { title, html, url } = readArguments(Get.arguments);
     this.title = title;
-    // A non-empty HTML document wins over the address.
+    // A non-empty HTML document wins over the address; an address other than http(s) (a "javascript:"
+    // one, say) is not loaded: the page shows that it is invalid.
+    this.hasAddress = html !== '' || httpOrigin(url) !== null;
     if (html !== '') this.webController.loadHtml(html);
-    else if (url !== '') this.webController.loadUrl(url);
+    else if (this.hasAddress) this.webController.loadUrl(url);
   }
 
   /** Payment addresses (the service's payment prefix, WeChat) go outside; the view keeps its page. */

@@ -109,6 +109,19 @@ describe('what the web page shows', () => {
     // No origin of its own.
     expect(frame().getAttribute('sandbox')).toBe('allow-scripts allow-forms');
   });
+
+  it.each([
+    ['a javascript: address', 'javascript:alert(document.cookie)'],
+    ['a data: address', 'data:text/html,<script>alert(1)</script>'],
+    ['an address without a scheme', 'h5.vorla.example/user.html'],
+    ['an empty address', ''],
+  ])('%s is not loaded: the page says the address is invalid', async (_label, url) => {
+    const logic = await openWeb({ title: '用户协议', url });
+    expect(screen.getByTestId('app-bar-title')).toHaveTextContent('用户协议');
+    expect(screen.getByTestId('web-invalid-address')).toHaveTextContent('页面地址无效，请返回重试');
+    expect(screen.queryByTestId('web-view')).toBeNull();
+    expect(logic.webController.source).toBeNull();
+  });
 });
 
 describe('payment hand-offs', () => {

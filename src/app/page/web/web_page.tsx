@@ -2,6 +2,7 @@ import type { CSSProperties } from 'react';
 import { VorlaAppBar } from '@/app/widget/vorla_app_bar';
 import { useFind } from '@/platform/get';
 import { WebView } from '@/platform/web_view';
+import { InvalidAddressNotice } from './invalid_address_notice';
 import { WebLogic } from './web_logic';
 
 const pageStyle: CSSProperties = {
@@ -18,7 +19,11 @@ export function WebPage() {
   return (
     <div data-testid="web-page" style={pageStyle}>
       {VorlaAppBar.getDefaultAppBar(logic.title)}
-      <WebView controller={logic.webController} title={logic.title} />
+      {logic.hasAddress ? (
+        <WebView controller={logic.webController} title={logic.title} />
+      ) : (
+        <InvalidAddressNotice testId="web-invalid-address" />
+      )}
     </div>
   );
 }

@@ -10,12 +10,7 @@ import { SEED_MEMBERS } from '../../../../../mock/db/seed';
 import { fail } from '../../../../../mock/envelope';
 import { profileOverrides } from '../../../../../mock/handlers/registration';
 import { server } from '../../../../../mock/node';
-import {
-  isWechatId,
-  NimSendWechatBottom,
-  UPDATE_WECHAT_PATH,
-  WECHAT_MAX_LENGTH,
-} from './nim_send_wechat_bottom';
+import { isWechatId, NimSendWechatBottom, UPDATE_WECHAT_PATH } from './nim_send_wechat_bottom';
 
 vi.mock('@/platform/toast', () => ({ showToast: vi.fn(), TOAST_DURATION_MS: 2000 }));
 
@@ -79,7 +74,6 @@ describe('NimSendWechatBottom', () => {
   it('an empty id opens for editing with an empty label; typing shows "保存"', () => {
     const s = sheet('');
     expect(s.input()).not.toHaveAttribute('readonly');
-    expect(s.input().maxLength).toBe(WECHAT_MAX_LENGTH);
     expect(s.toggle()).toHaveTextContent('');
     fireEvent.change(s.input(), { target: { value: 'my_wechat' } });
     expect(s.toggle()).toHaveTextContent('保存');
@@ -115,6 +109,21 @@ describe('NimSendWechatBottom', () => {
     s.confirm();
     await settle(10);
     expect(showToast).toHaveBeenCalledWith(toast);
+    expect(requests).toEqual([]);
+    expect(s.onSend).not.toHaveBeenCalled();
+  });
+
+  it('a pasted id of 21 characters stays whole and is refused; nothing is saved or sent', async () => {
+    const s = sheet('');
+    const pasted = `wx_${'a'.repeat(17)}b`;
+    fireEvent.change(s.input(), { target: { value: pasted } });
+    expect(s.input()).toHaveValue(pasted);
+    fireEvent.click(s.toggle());
+    s.confirm();
+    await settle(10);
+    expect(vi.mocked(showToast).mock.calls).toEqual([['请输入正确的微信号']]);
+    expect(s.input()).toHaveValue(pasted);
+    expect(s.toggle()).toHaveTextContent('保存');
     expect(requests).toEqual([]);
     expect(s.onSend).not.toHaveBeenCalled();
   });

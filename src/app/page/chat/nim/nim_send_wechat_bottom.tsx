@@ -12,7 +12,6 @@ import { ScreenUtil } from '@/platform/screen_util';
 
 /** A WeChat id: 6 to 20 letters, digits, "_" or "-", no blanks. */
 export const WECHAT_ID_RULE = /^[a-zA-Z0-9-_][a-zA-Z\d_-]{5,19}$/;
-export const WECHAT_MAX_LENGTH = 20;
 export const UPDATE_WECHAT_PATH = Endpoints.updateUserBasicInfo.path;
 
 export const WECHAT_INVALID_TEXT = '请输入正确的微信号';
@@ -121,10 +120,10 @@ export function NimSendWechatBottom({ wechat: given, onSend }: NimSendWechatBott
           <input
             data-testid="send-wechat-input"
             value={wechat}
-            maxLength={WECHAT_MAX_LENGTH}
             readOnly={!isEditing}
             placeholder="请输入微信号"
-            onChange={(event) => setWechat(event.target.value.slice(0, WECHAT_MAX_LENGTH))}
+            // Kept whole as typed or pasted: an id longer than the rule allows is refused, never cut into another.
+            onChange={(event) => setWechat(event.target.value)}
             style={{
               flex: 1,
               minWidth: 0,

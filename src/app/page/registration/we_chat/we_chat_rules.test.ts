@@ -1,20 +1,19 @@
 import { describe, expect, it } from 'vitest';
-import { isWeChatLongEnough, weChatFieldText } from './we_chat_rules';
+import { breaksWeChatRule, isWeChatIdAcceptable } from './we_chat_rules';
 
-describe('WeChat id field', () => {
+describe('WeChat id rule', () => {
   it.each([
-    ['letters, digits, "_" and "-" pass', 'Ab_9-z', 'Ab_9-z', true],
-    ['spaces and punctuation are dropped', 'ab c!d.e@f', 'abcdef', true],
-    ['Chinese and full-width characters are dropped', '微信ｗｘ12345', '12345', false],
-    ['an emoji is dropped whole', 'wx😀123456', 'wx123456', true],
-    ['five characters are too short', 'abcde', 'abcde', false],
-    ['six are enough', 'abcdef', 'abcdef', true],
-    ['26 are kept', 'a'.repeat(26), 'a'.repeat(26), true],
-    ['a 27th is cut off', 'b'.repeat(27), 'b'.repeat(26), true],
-    ['the limit counts kept characters only', `${'!'.repeat(5)}${'c'.repeat(26)}`, 'c'.repeat(26), true],
-    ['empty', '', '', false],
-  ])('%s', (_name, typed, kept, acceptable) => {
-    expect(weChatFieldText(typed)).toBe(kept);
-    expect(isWeChatLongEnough(weChatFieldText(typed))).toBe(acceptable);
+    ['letters, digits, "_" and "-" pass', 'Ab_9-z', true, false],
+    ['spaces and punctuation are refused', 'ab c!d.e@f', false, true],
+    ['Chinese and full-width characters are refused', '微信ｗｘ12345', false, true],
+    ['an emoji is refused', 'wx😀123456', false, true],
+    ['five characters are too short, not yet wrong', 'abcde', false, false],
+    ['six are enough', 'abcdef', true, false],
+    ['26 pass', 'a'.repeat(26), true, false],
+    ['a 27th is refused, not cut off', 'b'.repeat(27), false, true],
+    ['empty', '', false, false],
+  ])('%s', (_name, typed, acceptable, breaks) => {
+    expect(isWeChatIdAcceptable(typed)).toBe(acceptable);
+    expect(breaksWeChatRule(typed)).toBe(breaks);
   });
 });

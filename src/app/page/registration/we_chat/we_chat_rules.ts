@@ -4,15 +4,8 @@ export const WECHAT_MAX_LENGTH = 26;
 export const WECHAT_MIN_LENGTH = 6;
 export const WECHAT_PATTERN = /^[a-zA-Z0-9_-]*$/;
 
-/** What the field keeps of a typed or pasted text: the accepted characters, at most 26. */
-export function weChatFieldText(typed: string): string {
-  return typed.replace(/[^a-zA-Z0-9_-]/g, '').slice(0, WECHAT_MAX_LENGTH);
-}
-
-/** Whether the field's text is long enough to be saved (its characters are already filtered). */
-export function isWeChatLongEnough(text: string): boolean {
-  return text.length >= WECHAT_MIN_LENGTH;
-}
+/** What the member reads under a field whose id breaks the rule. */
+export const WECHAT_RULE_TEXT = '微信号仅支持使用6-26位字母、数字、下划线或减号组合而成';
 
 /**
  * Whether an id as the member typed or pasted it may be saved: 6 to 26 letters, digits, "_" or "-". The
@@ -20,4 +13,12 @@ export function isWeChatLongEnough(text: string): boolean {
  */
 export function isWeChatIdAcceptable(text: string): boolean {
   return /^[a-zA-Z0-9_-]{6,26}$/.test(text);
+}
+
+/**
+ * Whether the text already breaks the rule whatever is typed next: a character outside the accepted
+ * ones, or more than 26 of them. A text that is only still too short is not.
+ */
+export function breaksWeChatRule(text: string): boolean {
+  return !WECHAT_PATTERN.test(text) || text.length > WECHAT_MAX_LENGTH;
 }
