@@ -3,7 +3,7 @@ import type { VorlaTokenBean } from '@/app/bean/vorla_token_bean';
 import { DomainEvent } from '@/app/config/domian/domain_event';
 import { Endpoints } from '@/app/net/endpoints';
 import { Countdown } from '@/app/util/countdown';
-import { VorlaCommonUtils } from '@/app/util/vorla_common_utils';
+import { isPhoneLegal } from '@/app/util/vorla_app_utils';
 import { VorlaWebUtil } from '@/app/util/vorla_web_util';
 import { eventBus } from '@/base/event';
 import { httpManager } from '@/base/http';
@@ -83,7 +83,7 @@ export class VorlaLoginLogic extends Controller {
 
   /** After either field changed: the phone's legality and whether the login is offered. */
   onInputChanged(): void {
-    this.state.phoneLegal = VorlaCommonUtils.isPhoneLegal(this.phoneText);
+    this.state.phoneLegal = isPhoneLegal(this.phoneText);
     this.state.loginEnabled =
       this.state.phoneLegal && this.codeText.length >= MIN_CODE_LENGTH && !this._loggingIn;
     this.update();
