@@ -1,7 +1,7 @@
 import type { VorlaStartUpBean } from '@/app/bean/vorla_start_up_bean';
 import type { VorlaTokenBean } from '@/app/bean/vorla_token_bean';
 import { DomainEvent } from '@/app/config/domian/domain_event';
-import { Endpoints } from '@/app/net/endpoints';
+import { SignInEndpoints } from '@/app/net/sign_in_endpoints';
 import { Countdown } from '@/app/util/countdown';
 import { isPhoneLegal } from '@/app/util/vorla_app_utils';
 import { VorlaWebUtil } from '@/app/util/vorla_web_util';
@@ -25,8 +25,8 @@ import {
 } from './login_road';
 import { VorlaLoginState } from './vorla_login_state';
 
-export const START_UP_PATH = Endpoints.startUp.path;
-export const SEND_CODE_PATH = Endpoints.appSendYzm.path;
+export const START_UP_PATH = SignInEndpoints.startUp.path;
+export const SEND_CODE_PATH = SignInEndpoints.appSendYzm.path;
 
 /** The longest phone text the field takes. */
 export const PHONE_MAX_LENGTH = 11;
