@@ -3,7 +3,13 @@ import { VorlaNoticeListBean } from '@/app/bean/vorla_notice_list_bean';
 import { appEntityFactory } from '@/app/net/vorla_entity';
 import { BaseConfig } from '@/base/config/base_config';
 import { HttpResponseEntity, HttpResponseListEntity } from '@/base/http/http_response_entity';
-import { decodeJson, decodeLossless, decodeWithSource, jsonExactPath } from '@/base/model/json_reader';
+import {
+  decodeJson,
+  decodeLossless,
+  decodeWithSource,
+  jsonExactPath,
+  loadExactReader,
+} from '@/base/model/json_reader';
 import { nearbyPageText, noticeListText } from './reply_fixtures';
 
 interface Case {
@@ -100,6 +106,9 @@ export function measureReader(budgetMs = 600): ReaderRow[] {
     };
   });
 }
+
+/** Fetches the lexeme-preserving reader, which every run measures; await it before measuring. */
+export const prepareReader = loadExactReader;
 
 /** How many rounds each figure is measured in; it is printed as their median and spread. */
 export const ROUNDS = 3;
