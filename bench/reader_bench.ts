@@ -12,6 +12,9 @@ import {
 } from '@/base/model/json_reader';
 import { nearbyPageText, noticeListText } from './reply_fixtures';
 
+// The lexeme-preserving reader, which the app fetches apart, is measured on every road: here before any run.
+await loadExactReader();
+
 interface Case {
   name: string;
   text: string;
@@ -106,9 +109,6 @@ export function measureReader(budgetMs = 600): ReaderRow[] {
     };
   });
 }
-
-/** Fetches the lexeme-preserving reader, which every run measures; await it before measuring. */
-export const prepareReader = loadExactReader;
 
 /** How many rounds each figure is measured in; it is printed as their median and spread. */
 export const ROUNDS = 3;

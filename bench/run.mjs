@@ -221,7 +221,6 @@ const { module: reader } = await runnerImport(join(root, 'bench/reader_bench.ts'
 });
 // Each figure is measured in this many rounds and printed as their median and spread.
 const { ROUNDS } = reader;
-await reader.prepareReader();
 const server = await serve();
 const origin = `http://127.0.0.1:${server.address().port}`;
 const browser = await chromium.launch({ executablePath, headless: true, args: ['--no-sandbox'] });

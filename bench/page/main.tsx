@@ -1,6 +1,6 @@
 // The benchmark page: the reader figures and the scrolling of a long list, measured in the browser.
 import { createRoot } from 'react-dom/client';
-import { measureReader, prepareReader } from '../reader_bench';
+import { measureReader } from '../reader_bench';
 import { ScrollScene, scrollThrough } from './scroll_scene';
 
 /** The figures a run of the page answers to `bench/run.mjs`. */
@@ -21,5 +21,4 @@ const bench = {
     }),
 };
 
-// The lexeme-preserving reader is measured too: the page answers once it is there.
-void prepareReader().then(() => Object.assign(window, { __bench: bench }));
+Object.assign(window, { __bench: bench });
