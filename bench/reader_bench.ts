@@ -3,8 +3,17 @@ import { VorlaNoticeListBean } from '@/app/bean/vorla_notice_list_bean';
 import { appEntityFactory } from '@/app/net/vorla_entity';
 import { BaseConfig } from '@/base/config/base_config';
 import { HttpResponseEntity, HttpResponseListEntity } from '@/base/http/http_response_entity';
-import { decodeJson, decodeLossless, decodeWithSource, jsonExactPath } from '@/base/model/json_reader';
+import {
+  decodeJson,
+  decodeLossless,
+  decodeWithSource,
+  jsonExactPath,
+  loadExactReader,
+} from '@/base/model/json_reader';
 import { nearbyPageText, noticeListText } from './reply_fixtures';
+
+// The lexeme-preserving reader, which the app fetches apart, is measured on every road: here before any run.
+await loadExactReader();
 
 interface Case {
   name: string;

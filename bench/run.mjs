@@ -1,7 +1,8 @@
 // `npm run bench`: production builds of the app, of a bare Vite + React page (the floor) and of the
 // benchmark page, then in Debian's Chromium at phone size with the CPU slowed 4x: the start-up figures of
 // the app against the floor, the strict reader against JSON.parse, and the scrolling of a long list. The
-// reader runs in plain Node too. Figures are printed, never asserted.
+// reader runs in plain Node too. Figures are printed, never asserted. `npm run bench -- --startup` measures
+// the start-up figures only.
 import { readFileSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { dirname, extname, join, normalize, sep } from 'node:path';
@@ -21,6 +22,7 @@ const CPU_SLOWDOWN = 4;
 const LOADS = 9;
 const LIST_LENGTH = 1000;
 const LONG_FRAME_MS = 50;
+const STARTUP_ONLY = process.argv.includes('--startup');
 
 // Relative addresses: the builds are served side by side under /app/, /floor/ and /page/.
 const quiet = { logLevel: 'warn', clearScreen: false, base: './' };
@@ -225,9 +227,11 @@ const browser = await chromium.launch({ executablePath, headless: true, args: ['
 try {
   console.log('');
   await startUp(browser, origin, reader.medianAndSpread);
-  await readerInBrowser(browser, origin, reader.printReader);
-  reader.runBench();
-  await scrolling(browser, origin, reader.medianAndSpread);
+  if (!STARTUP_ONLY) {
+    await readerInBrowser(browser, origin, reader.printReader);
+    reader.runBench();
+    await scrolling(browser, origin, reader.medianAndSpread);
+  }
 } finally {
   await browser.close();
   server.close();

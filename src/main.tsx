@@ -4,6 +4,7 @@ import { MyApp } from '@/app/my_app';
 import { main } from '@/app/start/startup';
 import { BaseConfig } from '@/base/config/base_config';
 import { loadHttpClient } from '@/base/http/http_manager';
+import { jsonExactPath, loadExactReader } from '@/base/model/json_reader';
 import { loadDeviceProfile } from '@/platform/device_profile';
 import { afterFirstPaint } from '@/platform/first_paint';
 import { installBrowserBack, navigator } from '@/platform/get';
@@ -23,6 +24,12 @@ async function boot(): Promise<void> {
   }
   // No picture element of any screen takes an address other than http(s), blob or a data picture.
   installPictureAddressGuard();
+  if (jsonExactPath === 'lossless') {
+    // This engine reads number lexemes only through the lexeme-preserving reader, which comes apart
+    // from the first script: nothing reads JSON before it is here. Should it fail to come, replies that
+    // need it are refused as unreadable, and it is fetched again after the first paint.
+    await loadExactReader().catch(() => undefined);
+  }
   if (useStandIn) {
     // The stand-in first: its data and scenarios (the address parameter `?mock=` included) are in place
     // before the app's first request, and its "location" scenario shapes what the device answers, under
@@ -57,6 +64,7 @@ async function boot(): Promise<void> {
       void Promise.all([
         loadToast(),
         loadHttpClient(),
+        loadExactReader().catch(() => undefined),
         BaseConfig.ensureFactory().catch(() => undefined),
         loadWebIm().catch(() => undefined),
       ]).then(() => resolve());

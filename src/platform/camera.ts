@@ -1,4 +1,4 @@
-import { type CameraDescription, deviceProfile } from './device_profile';
+import type { CameraDescription } from './device_profile';
 
 export type { CameraDescription } from './device_profile';
 
@@ -10,13 +10,7 @@ export type { CameraDescription } from './device_profile';
  * camera is chosen from the browser's devices by its facing mode.
  */
 
-/** The device's cameras, filled once at start-up; empty on a device without any. */
-export const cameras: CameraDescription[] = [];
-
-/** Lists the device's cameras as the camera facility describes them. */
-export async function availableCameras(): Promise<CameraDescription[]> {
-  return deviceProfile().cameras.map((camera) => ({ ...camera }));
-}
+export { availableCameras, cameras } from './camera_list';
 
 /** The picture size a camera is opened with. */
 export type ResolutionPreset = 'low' | 'medium' | 'high';

@@ -1,6 +1,11 @@
 import '@testing-library/jest-dom/vitest';
 import { cleanup, configure } from '@testing-library/react';
 import { afterEach } from 'vitest';
+import { loadExactReader } from '@/base/model/json_reader';
+
+// Node's JSON.parse hands revivers no source text: the lexeme-preserving reader is the exact road, and
+// the app's start-up awaits it before anything reads, as this does before any test.
+await loadExactReader();
 
 // jsdom lacks a few browser facilities that antd-mobile's widgets expect.
 class NoopIntersectionObserver {

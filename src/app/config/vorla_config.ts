@@ -26,7 +26,6 @@ import { UserInfoController } from '@/app/service/vorla_user_info_controller';
 import { VorlaStorageUtils } from '@/app/util/vorla_storage_utils';
 import { BaseConfig, builtInApiDomain } from '@/base/config/base_config';
 import { debugPrint, printText } from '@/base/utils/debug_print';
-import { LocationUtil } from '@/base/utils/location_util';
 import { LoginUtils } from '@/base/utils/login_utils';
 import { NimBridge } from '@/im_plugin/nim_bridge';
 import { Platform } from '@/platform/device_info';
@@ -73,9 +72,15 @@ async function tellLocationPrivacy(): Promise<void> {
   await sdkCall('location privacy agree', () => amapLocation.updatePrivacyAgree({ hasAgree: true }));
 }
 
-/** Creates the location service on first use; it hands the SDK the map keys. */
-function ensureLocationService(): void {
-  void LocationUtil.instance;
+/**
+ * Creates the location service on first use; it hands the SDK the map keys. Its code is fetched then:
+ * the first screen draws without it.
+ */
+async function ensureLocationService(): Promise<void> {
+  await sdkCall('location service', async () => {
+    const { LocationUtil } = await import('@/base/utils/location_util');
+    void LocationUtil.instance;
+  });
 }
 
 function textOrEmpty(value: string | undefined): string {
@@ -254,7 +259,7 @@ export class VorlaConfig {
   /** Before an IM login: the location SDK's privacy flags and the location service. */
   static async initSDK(): Promise<void> {
     await tellLocationPrivacy();
-    ensureLocationService();
+    await ensureLocationService();
   }
 
   /** After the privacy consent: every SDK, the remote domain switch and the member's profile, in this order. */
@@ -264,7 +269,7 @@ export class VorlaConfig {
     await tellLocationPrivacy();
     await sdkCall('SMS privacy grant', () => mobSms.submitPrivacyGrant({ granted: true }));
 
-    ensureLocationService();
+    await ensureLocationService();
 
     const channel = await VorlaConfig.getUMChannel();
     startSdkCall('analytics start', () =>

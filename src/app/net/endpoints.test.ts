@@ -6,6 +6,7 @@ import { HttpHandler } from 'msw';
 import ts from 'typescript';
 import { describe, expect, it } from 'vitest';
 import { type Endpoint, Endpoints, endpointAreas } from './endpoints';
+import { SignInEndpoints } from './sign_in_endpoints';
 
 const root = join(__dirname, '..', '..', '..');
 
@@ -27,6 +28,12 @@ describe('the table of endpoints', () => {
     expect(new Set(keys).size).toBe(keys.length);
     const paths = entries.map(([, entry]) => entry.path);
     expect(new Set(paths).size).toBe(paths.length);
+  });
+
+  it("gives the sign-in's entries by the same names as the whole table", () => {
+    const signIn = Object.entries(SignInEndpoints);
+    expect(signIn.length).toBeGreaterThan(0);
+    for (const [name, entry] of signIn) expect(Endpoints[name as keyof typeof Endpoints]).toBe(entry);
   });
 
   it('has a stand-in handler for every entry, by its method', () => {
@@ -78,9 +85,9 @@ function apiLiterals(file: string): string[] {
 
 describe('paths of the service', () => {
   it('are written only in the table, not in the app nor in the stand-in handlers', () => {
-    const table = join(__dirname, 'endpoints.ts');
+    const table = [join(__dirname, 'endpoints.ts'), join(__dirname, 'sign_in_endpoints.ts')];
     const files = [...sources(join(root, 'src')), ...sources(join(root, 'mock/handlers'))].filter(
-      (file) => file !== table && !file.startsWith(join(root, 'src/test/')),
+      (file) => !table.includes(file) && !file.startsWith(join(root, 'src/test/')),
     );
     expect(files.length).toBeGreaterThan(100);
     expect(files.flatMap(apiLiterals)).toEqual([]);

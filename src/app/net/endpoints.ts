@@ -1,30 +1,6 @@
-import type { TypeName } from '@/base/model/entity_factory';
+import { getEndpoint as get, listOf, login, member, one, postEndpoint as post } from './sign_in_endpoints';
 
-/** The two methods the service speaks. */
-export type EndpointMethod = 'GET' | 'POST';
-
-/** One endpoint of the service: its path under the API base, its method and, where known, its record. */
-export interface Endpoint {
-  readonly path: `/api/${string}`;
-  readonly method: EndpointMethod;
-  /** What the reply's `result` is read as (a registry name of the entity factory), when it is read. */
-  readonly record?: TypeName;
-  /** The `result` is a list of `record`. */
-  readonly list?: boolean;
-}
-
-type Answer = Pick<Endpoint, 'record' | 'list'>;
-
-function get(path: Endpoint['path'], answer: Answer = {}): Endpoint {
-  return { path, method: 'GET', ...answer };
-}
-
-function post(path: Endpoint['path'], answer: Answer = {}): Endpoint {
-  return { path, method: 'POST', ...answer };
-}
-
-const one = (record: TypeName): Answer => ({ record });
-const listOf = (record: TypeName): Answer => ({ record, list: true });
+export type { Endpoint, EndpointMethod } from './sign_in_endpoints';
 
 /*
  * Every endpoint the app calls, grouped by area as the stand-in's handlers are (mock/handlers/<area>.ts
@@ -32,22 +8,10 @@ const listOf = (record: TypeName): Answer => ({ record, list: true });
  * several screens call one endpoint under different names, the entry takes the endpoint's own name.
  *
  * To add an endpoint: add an entry to its area below, call it from the controller through the entry
- * (`Endpoints.name.path`), and register its stand-in handler by the same entry
+ * (`Endpoints.name.path`; the splash and the login road call theirs through
+ * `SignInEndpoints`, in `sign_in_endpoints.ts`), and register its stand-in handler by the same entry
  * (`http.get(apiRoute(Endpoints.name), ...)`). The walk test beside this file fails until both sides agree.
  */
-
-const login = {
-  startUp: get('/api/startUp', one('VorlaStartUpBean')),
-  appSendYzm: post('/api/user/appSendYzm'),
-  smsLogin: post('/api/user/login/smsLogin', one('VorlaTokenBean')),
-  getUserCommonInfo: get('/api/user/getCommonInfo', one('VorlaCommonInfoBean')),
-} as const;
-
-const member = {
-  getUserInfo: get('/api/user/getUserBasicInfo', one('VorlaUserInfoBean')),
-  getSwitchInfo: get('/api/user/getChannelPo', one('VorlaSwitchBean')),
-  checkUserSex: get('/api/user/checkSex', one('int')),
-} as const;
 
 const main = {
   getCustomer: get('/api/getCustomer', one('String')),

@@ -4,7 +4,7 @@ import type { VorlaUserInfoBean } from '@/app/bean/vorla_user_info_bean';
 import { VorlaUserInfoDetailModel } from '@/app/bean/vorla_user_info_detail_model';
 import { VorlaUserInfoModel } from '@/app/bean/vorla_user_info_model';
 import { VorlaConfig } from '@/app/config/vorla_config';
-import { Endpoints } from '@/app/net/endpoints';
+import { SignInEndpoints } from '@/app/net/sign_in_endpoints';
 import { VorlaStorageUtils } from '@/app/util/vorla_storage_utils';
 import { errorText, httpManager } from '@/base/http';
 import { formatDate } from '@/base/model/json_reader';
@@ -53,7 +53,7 @@ export class UserInfoController extends Controller {
   static getUserInfo(): Promise<void> {
     const session = Get.tryFind(UserInfoController)?.session;
     return httpManager.requestBean<VorlaUserInfoBean>(
-      Endpoints.getUserInfo.path,
+      SignInEndpoints.getUserInfo.path,
       'VorlaUserInfoBean',
       (bean) => {
         const service = Get.find(UserInfoController);
@@ -69,7 +69,7 @@ export class UserInfoController extends Controller {
   /** Loads the switches of this edition and channel, then whether WeChat is offered. */
   static getSwitchInfo(): Promise<void> {
     return httpManager.requestBean<VorlaSwitchBean>(
-      Endpoints.getSwitchInfo.path,
+      SignInEndpoints.getSwitchInfo.path,
       'VorlaSwitchBean',
       (bean) => {
         const service = Get.find(UserInfoController);
@@ -89,7 +89,7 @@ export class UserInfoController extends Controller {
    */
   static checkUserSex(next: () => void): void {
     void httpManager.requestBean<number>(
-      Endpoints.checkUserSex.path,
+      SignInEndpoints.checkUserSex.path,
       'int',
       (answer) => {
         if (answer === 1) {

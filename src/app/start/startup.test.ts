@@ -3,6 +3,7 @@ import { DomainEvent } from '@/app/config/domian/domain_event';
 import { TamselAppConfig } from '@/app/config/domian/tamsel_app_config';
 import { VorlaConfig } from '@/app/config/vorla_config';
 import { UserInfoController } from '@/app/service/vorla_user_info_controller';
+import { IosPayment } from '@/app/util/ios_payment';
 import { eventBus } from '@/base/event';
 import { LocationController } from '@/base/model/controller_loctaion';
 import * as boxes from '@/platform/box';
@@ -65,6 +66,15 @@ describe('start-up', () => {
     // The app-wide services are registered before the first frame.
     expect(Get.isRegistered(LocationController)).toBe(true);
     expect(Get.isRegistered(UserInfoController)).toBe(true);
+  });
+
+  it("follows the App Store's purchase updates on iOS, whose code comes after the first frame", async () => {
+    const follow = vi.spyOn(IosPayment, 'initState').mockImplementation(() => undefined);
+    setDeviceProfileForTest({ platform: 'ios' });
+    const runApp = vi.fn();
+    await main(runApp);
+    expect(runApp).toHaveBeenCalledOnce();
+    await vi.waitFor(() => expect(follow).toHaveBeenCalledOnce());
   });
 
   it('runs the remote domain switch for every DomainEvent, also before the SDKs start', async () => {

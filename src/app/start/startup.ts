@@ -3,13 +3,13 @@ import { DomainEvent } from '@/app/config/domian/domain_event';
 import { TamselAppConfig } from '@/app/config/domian/tamsel_app_config';
 import { initialBinding } from '@/app/config/initial_binding';
 import { VorlaConfig } from '@/app/config/vorla_config';
-import { IosPayment } from '@/app/util/ios_payment';
-import { VorlaCommonUtils } from '@/app/util/vorla_common_utils';
+import { exitApp } from '@/app/util/vorla_app_utils';
 import { spAppBoxName, spUserBoxName } from '@/app/util/vorla_storage_utils';
 import { eventBus } from '@/base/event';
+import { print } from '@/base/utils/common_util';
 import { assetUrl } from '@/base/widget/asset';
 import { openBox } from '@/platform/box';
-import { availableCameras, cameras } from '@/platform/camera';
+import { availableCameras, cameras } from '@/platform/camera_list';
 import { MethodChannel } from '@/platform/channel';
 import { Platform } from '@/platform/device_info';
 import { preloadImage } from '@/platform/first_paint';
@@ -53,7 +53,7 @@ export async function main(runApp: () => void): Promise<void> {
     void TamselAppConfig.getPngSource();
   });
 
-  if (Platform.isIOS) IosPayment.initState();
+  if (Platform.isIOS) listenToStorePurchases();
 
   startApplication(runApp);
 
@@ -61,9 +61,20 @@ export async function main(runApp: () => void): Promise<void> {
   new MethodChannel(PUSH_SETTINGS_CHANNEL).setMethodCallHandler(() => null);
 }
 
+/**
+ * The App Store's purchase updates, on iOS only, whose code is fetched for them alone. Should the fetch
+ * fail, the store keeps what it could not hand over and delivers it again at the next start.
+ */
+function listenToStorePurchases(): void {
+  import('@/app/util/ios_payment').then(
+    ({ IosPayment }) => IosPayment.initState(),
+    (error: unknown) => print(`内购监听未能启动：${String(error)}`),
+  );
+}
+
 /** Android's back key on the last route closes the app; iOS has no back key. */
 export function exitOnLastBack(): void {
-  if (Platform.isAndroid) void VorlaCommonUtils.exitApp();
+  if (Platform.isAndroid) void exitApp();
 }
 
 /** The route table, the app-wide services, then the initial route, then the first frame. */

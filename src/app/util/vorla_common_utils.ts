@@ -3,11 +3,10 @@ import { VorlaConfig } from '@/app/config/vorla_config';
 import { UserInfoController } from '@/app/service/vorla_user_info_controller';
 import { aesCbcDecrypt } from '@/base/utils/aes';
 import { ageBetween, dateTimeText } from '@/base/utils/date_util';
-import { exitProcess, SystemNavigator } from '@/platform/app_exit';
 import { DeviceInfo, Platform } from '@/platform/device_info';
 import { Get } from '@/platform/get';
 import { compressImageToTemp } from '@/platform/image_compress';
-import { PackageInfo } from '@/platform/package_info';
+import { exitApp, getAppName, isPhoneLegal } from './vorla_app_utils';
 
 /** The fields of the member model that decide the blur rule. */
 export type BlurSubject = Pick<VorlaUserInfoModel, 'sex' | 'vipType' | 'authState'>;
@@ -31,8 +30,6 @@ export const PAY_PREFIX_DEFAULTS = {
 function payPrefixKey(): string {
   return setting(import.meta.env.VITE_PAY_PREFIX_KEY, '');
 }
-
-const PHONE_RULE = /^1\d{10}$/;
 
 /** Reads "yyyy-MM-dd" into its numbers; null when a part is not a decimal integer. */
 function readDate(text: string): { year: number; month: number; day: number } | null {
@@ -137,7 +134,7 @@ export class VorlaCommonUtils {
 
   /** Eleven digits, the first a 1. */
   static isPhoneLegal(text: string): boolean {
-    return PHONE_RULE.test(text);
+    return isPhoneLegal(text);
   }
 
   /**
@@ -156,9 +153,8 @@ export class VorlaCommonUtils {
   }
 
   /** Closes the app: the system navigator's pop on Android, a process exit with code 0 elsewhere. */
-  static async exitApp(): Promise<void> {
-    if (Platform.isAndroid) await SystemNavigator.pop();
-    else exitProcess(0);
+  static exitApp(): Promise<void> {
+    return exitApp();
   }
 
   /** The Android id on Android, the identifier for vendor on iOS ("" when the system gives none). */
@@ -169,8 +165,8 @@ export class VorlaCommonUtils {
   }
 
   /** The application name of the package information. */
-  static async getAppName(): Promise<string> {
-    return (await PackageInfo.fromPlatform()).appName;
+  static getAppName(): Promise<string> {
+    return getAppName();
   }
 
   /** The first payment address prefix. */

@@ -1,5 +1,5 @@
 import { isLosslessNumber, type LosslessNumber, parse as parseLossless } from 'lossless-json';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import {
   decodeJson,
   decodeLossless,
@@ -205,6 +205,18 @@ describe('plain values', () => {
   it('refuses a real that overflows to Infinity', () => {
     const r = jsonReader(decodeJson('{"h":1e400}'), 'R');
     expect(() => r.reqReal('h')).toThrow(JsonFormatError);
+  });
+});
+
+describe('the lexeme-preserving reader, fetched apart', () => {
+  it('refuses every text before it is fetched, and reads once it is there', async () => {
+    vi.resetModules();
+    const fresh = await import('./json_reader');
+    expect(() => fresh.decodeLossless('[1.0]')).toThrow(fresh.JsonFormatError);
+    await fresh.loadExactReader();
+    const [value] = fresh.decodeLossless('[1.0]') as unknown[];
+    expect(fresh.numberLexeme(value)).toBe('1.0');
+    expect(() => fresh.decodeLossless('[1.0')).toThrow(/^not JSON \(/);
   });
 });
 

@@ -1,4 +1,4 @@
-import { isLosslessNumber, LosslessNumber, parse as parseLossless } from 'lossless-json';
+import { isLosslessNumber, LosslessNumber } from 'lossless-json';
 
 /**
  * Strict reading of the service's JSON.
@@ -107,13 +107,40 @@ export function decodePlain(text: string): JsonValue {
   }
 }
 
-/** Decodes with the lexeme-preserving reader: every number a `LosslessNumber`. */
+/**
+ * Decodes with the lexeme-preserving reader: every number a `LosslessNumber`. Its code comes apart from
+ * the first script, fetched by `loadExactReader`: where `decodeJson` needs it (`jsonExactPath` is
+ * "lossless"), the start-up awaits that before anything reads; elsewhere it comes after the first paint.
+ * Until it is there, this refuses every text.
+ */
 export function decodeLossless(text: string): JsonValue {
+  if (!losslessParse) throw new JsonFormatError('', 'the lexeme-preserving reader is not loaded yet');
   try {
-    return parseLossless(text, undefined, { onDuplicateKey: ({ newValue }) => newValue }) as JsonValue;
+    return losslessParse(text) as JsonValue;
   } catch (error) {
     throw new JsonFormatError('', `not JSON (${(error as Error).message})`);
   }
+}
+
+let losslessParse: ((text: string) => unknown) | undefined;
+let exactReader: Promise<void> | undefined;
+
+/**
+ * Fetches the lexeme-preserving reader, once; a failed fetch is tried again by the next call. Where the
+ * engine's `JSON.parse` hands revivers the source text, replies never need it: only the words of a
+ * refusal (which text position was wrong) come from it.
+ */
+export function loadExactReader(): Promise<void> {
+  exactReader ??= import('./lossless_parse').then(
+    ({ parseKeepingLexemes }) => {
+      losslessParse = parseKeepingLexemes;
+    },
+    (error: unknown) => {
+      exactReader = undefined;
+      throw error;
+    },
+  );
+  return exactReader;
 }
 
 /** The source text a reviver is handed for a primitive value (the JSON.parse source text access). */
@@ -151,6 +178,8 @@ export function decodeWithSource(text: string, parse: ParseWithSource = JSON.par
  * text's content (the engine's message quotes it).
  */
 function syntaxError(text: string): JsonFormatError {
+  // Before the lexeme-preserving reader has come (source-text engines only), without the position.
+  if (!losslessParse) return new JsonFormatError('', 'not JSON');
   try {
     decodeLossless(text);
   } catch (error) {

@@ -2,7 +2,7 @@ import type { VorlaCommonInfoBean } from '@/app/bean/vorla_common_info_bean';
 import type { VorlaTokenBean } from '@/app/bean/vorla_token_bean';
 import { VorlaConfig } from '@/app/config/vorla_config';
 import { LoginSuccessEvent } from '@/app/event/login_success_event';
-import { Endpoints } from '@/app/net/endpoints';
+import { SignInEndpoints } from '@/app/net/sign_in_endpoints';
 import { sharedNIMProvider } from '@/app/provider/vorla_nim_provider';
 import { UserInfoController } from '@/app/service/vorla_user_info_controller';
 import { VorlaStorageUtils } from '@/app/util/vorla_storage_utils';
@@ -20,8 +20,8 @@ import { mobSms } from '@/platform/plugins/mob_sms';
  * bridge signed in beside the routing, and the member sent on by sex.
  */
 
-export const SMS_LOGIN_PATH = Endpoints.smsLogin.path;
-export const COMMON_INFO_PATH = Endpoints.getUserCommonInfo.path;
+export const SMS_LOGIN_PATH = SignInEndpoints.smsLogin.path;
+export const COMMON_INFO_PATH = SignInEndpoints.getUserCommonInfo.path;
 
 export const REGISTRATION_ROUTE = '/RegistrationPage';
 export const MAIN_ROUTE = '/MainPage';

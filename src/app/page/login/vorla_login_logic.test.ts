@@ -309,13 +309,16 @@ describe('login', () => {
     const logic = await readyLogin(phone);
     await logic.userLoginClick();
     await vi.waitFor(() => expect(Get.currentRoute).toBe(route));
-    await settle(10);
 
     const member = mockDb.memberByPhone(phone)!;
+    // The IM sign-in goes on behind the new route (its code may still be on its way); it ends by keeping
+    // the credentials.
+    await vi.waitFor(() => {
+      expect(VorlaStorageUtils.getNimAccount()).toBe(member.imAccount);
+      expect(VorlaStorageUtils.getNimToken()).toBe(member.imToken);
+    });
     expect(await LoginUtils.getToken()).toBe(`mock-token-${member.userId}`);
     expect(box(spUserBoxName).get('userSex')).toBe(sex);
-    expect(VorlaStorageUtils.getNimAccount()).toBe(member.imAccount);
-    expect(VorlaStorageUtils.getNimToken()).toBe(member.imToken);
     expect(webNativeCalls(NIM_BRIDGE_METHOD).some((call) => call.method === 'imLogin')).toBe(true);
 
     const checked = paths().includes('GET /api/user/checkSex');

@@ -1,9 +1,9 @@
 import type { VorlaStartUpBean } from '@/app/bean/vorla_start_up_bean';
 import type { VorlaTokenBean } from '@/app/bean/vorla_token_bean';
 import { DomainEvent } from '@/app/config/domian/domain_event';
-import { Endpoints } from '@/app/net/endpoints';
+import { SignInEndpoints } from '@/app/net/sign_in_endpoints';
 import { Countdown } from '@/app/util/countdown';
-import { VorlaCommonUtils } from '@/app/util/vorla_common_utils';
+import { isPhoneLegal } from '@/app/util/vorla_app_utils';
 import { VorlaWebUtil } from '@/app/util/vorla_web_util';
 import { eventBus } from '@/base/event';
 import { httpManager } from '@/base/http';
@@ -25,8 +25,8 @@ import {
 } from './login_road';
 import { VorlaLoginState } from './vorla_login_state';
 
-export const START_UP_PATH = Endpoints.startUp.path;
-export const SEND_CODE_PATH = Endpoints.appSendYzm.path;
+export const START_UP_PATH = SignInEndpoints.startUp.path;
+export const SEND_CODE_PATH = SignInEndpoints.appSendYzm.path;
 
 export { CODE_MAX_LENGTH };
 
@@ -82,7 +82,7 @@ export class VorlaLoginLogic extends Controller {
 
   /** After either field changed: the phone's legality and whether the login is offered. */
   onInputChanged(): void {
-    this.state.phoneLegal = VorlaCommonUtils.isPhoneLegal(this.phoneText);
+    this.state.phoneLegal = isPhoneLegal(this.phoneText);
     this.state.loginEnabled =
       this.state.phoneLegal && this.codeText.length >= MIN_CODE_LENGTH && !this._loggingIn;
     this.update();

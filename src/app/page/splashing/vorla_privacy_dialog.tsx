@@ -1,5 +1,5 @@
 import { type CSSProperties, useEffect, useRef, useState } from 'react';
-import { VorlaCommonUtils } from '@/app/util/vorla_common_utils';
+import { exitApp, getAppName } from '@/app/util/vorla_app_utils';
 import { VorlaStorageUtils } from '@/app/util/vorla_storage_utils';
 import { VorlaWebUtil } from '@/app/util/vorla_web_util';
 import { mobSms } from '@/platform/plugins/mob_sms';
@@ -34,7 +34,7 @@ export function VorlaPrivacyDialog({ onAgree, close }: VorlaPrivacyDialogProps) 
   const refuse = () => {
     if (answered.current) return;
     answered.current = true;
-    void VorlaCommonUtils.exitApp();
+    void exitApp();
   };
 
   const w = ScreenUtil.w;
@@ -152,7 +152,7 @@ function useAppName(): string {
   const [name, setName] = useState('');
   useEffect(() => {
     let live = true;
-    VorlaCommonUtils.getAppName()
+    getAppName()
       .then((value) => {
         if (live) setName(value);
       })
