@@ -316,10 +316,10 @@ describe('login', () => {
     await vi.waitFor(() => {
       expect(VorlaStorageUtils.getNimAccount()).toBe(member.imAccount);
       expect(VorlaStorageUtils.getNimToken()).toBe(member.imToken);
+      expect(webNativeCalls(NIM_BRIDGE_METHOD).some((call) => call.method === 'imLogin')).toBe(true);
     });
     expect(await LoginUtils.getToken()).toBe(`mock-token-${member.userId}`);
     expect(box(spUserBoxName).get('userSex')).toBe(sex);
-    expect(webNativeCalls(NIM_BRIDGE_METHOD).some((call) => call.method === 'imLogin')).toBe(true);
 
     const checked = paths().includes('GET /api/user/checkSex');
     if (route === '/RegistrationPage') {
@@ -420,13 +420,15 @@ describe('the member box at a sign-in', () => {
     type(logic, phone, '123456');
     await logic.userLoginClick();
     await vi.waitFor(() => expect(Get.currentRoute).toBe('/MainPage'));
-    await settle(10);
 
     const member = mockDb.memberByPhone(phone)!;
+    // The IM sign-in goes on behind the new route; it ends by keeping this member's credentials.
+    await vi.waitFor(() => {
+      expect(VorlaStorageUtils.getNimAccount()).toBe(member.imAccount);
+      expect(VorlaStorageUtils.getNimToken()).toBe(member.imToken);
+    });
     expect(await VorlaStorageUtils.hadWechatEverSendShow()).toBe(kept);
     expect(await VorlaStorageUtils.sendMyWechatDate()).toBe(kept ? 1_700_000_000_000_000 : 0);
-    expect(VorlaStorageUtils.getNimAccount()).toBe(member.imAccount);
-    expect(VorlaStorageUtils.getNimToken()).toBe(member.imToken);
   });
 });
 
