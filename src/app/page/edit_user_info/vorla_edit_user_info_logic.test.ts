@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { HeaderBean } from '@/app/bean/header_bean';
 import { Label } from '@/app/bean/vorla_label_bean';
+import { Endpoints } from '@/app/net/endpoints';
 import { UserInfoController } from '@/app/service/vorla_user_info_controller';
 import { httpManager } from '@/base/http';
 import { setImageCropperForTest } from '@/base/widget/image_cropper';
@@ -14,7 +15,7 @@ import { mockControl } from '../../../../mock/control';
 import { mockDb } from '../../../../mock/db/mock_db';
 import { profileOverrides } from '../../../../mock/handlers/registration';
 import { readNickNameDraft } from './nick_name_draft';
-import { FieldCode, UPDATE_USER_BASIC_INFO_PATH, VorlaEditUserInfoLogic } from './vorla_edit_user_info_logic';
+import { FieldCode, VorlaEditUserInfoLogic } from './vorla_edit_user_info_logic';
 import buildPage from './vorla_edit_user_info_route';
 
 vi.mock('@/platform/toast', () => ({
@@ -136,7 +137,7 @@ describe('profile editor', () => {
     logic.onNickChange('违规昵称');
     Get.back();
     await vi.waitFor(() => expect(vi.mocked(showBottomToast).mock.calls).toEqual([['昵称不合法']]));
-    expect(sent.mock.calls.map(([path]) => path)).not.toContain(UPDATE_USER_BASIC_INFO_PATH);
+    expect(sent.mock.calls.map(([path]) => path)).not.toContain(Endpoints.updateUserBasicInfo.path);
     expect(readNickNameDraft('100002')).toBeNull();
   });
 

@@ -25,7 +25,6 @@ import {
 } from './login_road';
 import { VorlaLoginState } from './vorla_login_state';
 
-export const START_UP_PATH = Endpoints.startUp.path;
 export const SEND_CODE_PATH = Endpoints.appSendYzm.path;
 
 /** The longest phone text the field takes. */
@@ -129,7 +128,7 @@ export class VorlaLoginLogic extends Controller {
     });
     let smsServerConfig: number | null = null;
     await httpManager.requestBean<VorlaStartUpBean | null>(
-      START_UP_PATH,
+      Endpoints.startUp.path,
       'VorlaStartUpBean',
       (bean) => {
         this.update();
