@@ -1,9 +1,9 @@
 import type { Bo } from '@/app/bean/vorla_personal_page_bean';
-import { assetUrl } from '@/base/widget/asset';
 import { ScreenUtil } from '@/platform/screen_util';
 import { thumbnail } from './user_personal_format';
 import { morePhotosText } from './user_personal_logic';
 import type { UserPersonalState } from './user_personal_state';
+import { VideoPlayMark } from './video_play_mark';
 
 export function CellPicture({ photo, blur = false }: { photo: Bo; blur?: boolean }) {
   return (
@@ -28,21 +28,7 @@ export function CellPicture({ photo, blur = false }: { photo: Bo; blur?: boolean
 
 export function PlayIcon({ photo }: { photo: Bo }) {
   if (photo.type !== '1') return null;
-  const w = ScreenUtil.w;
-  return (
-    <img
-      src={assetUrl('images/chat_moment_video_play.webp')}
-      alt="视频"
-      style={{
-        position: 'absolute',
-        left: '50%',
-        top: '50%',
-        width: w(26),
-        height: w(26),
-        transform: 'translate(-50%, -50%)',
-      }}
-    />
-  );
+  return <VideoPlayMark size={26} />;
 }
 
 export function MoreVeil({ index, state }: { index: number; state: UserPersonalState }) {

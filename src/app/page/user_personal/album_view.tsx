@@ -1,9 +1,9 @@
+import { plainButton } from '@/app/widget/vorla_sheet_panel';
 import { ScreenUtil } from '@/platform/screen_util';
 import { AlbumItemView } from './album_item_view';
 import { AlbumMineItemView } from './album_mine_item_view';
 import { LockedAlbumCard } from './locked_album_card';
 import type { UserPersonalLogic } from './user_personal_logic';
-import { plain } from './user_personal_style';
 
 const COLUMNS = 4;
 
@@ -31,7 +31,13 @@ export function AlbumView({ logic }: { logic: UserPersonalLogic }) {
           data-media-id={photo.mediaId}
           data-url={photo.fileUrl}
           onClick={() => logic.seeBigAlbumImg(index)}
-          style={{ ...plain, position: 'relative', aspectRatio: '1', borderRadius: w(8), overflow: 'hidden' }}
+          style={{
+            ...plainButton,
+            position: 'relative',
+            aspectRatio: '1',
+            borderRadius: w(8),
+            overflow: 'hidden',
+          }}
         >
           {state.isSelf ? (
             <AlbumMineItemView photo={photo} index={index} state={state} />

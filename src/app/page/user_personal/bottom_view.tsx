@@ -1,8 +1,8 @@
 import { VorlaColors } from '@/app/util/style';
+import { plainButton } from '@/app/widget/vorla_sheet_panel';
 import { assetUrl } from '@/base/widget/asset';
 import { ScreenUtil } from '@/platform/screen_util';
 import type { UserPersonalLogic } from './user_personal_logic';
-import { plain } from './user_personal_style';
 
 /** The chat bar over the bottom edge. */
 export function BottomView({ logic }: { logic: UserPersonalLogic }) {
@@ -25,7 +25,7 @@ export function BottomView({ logic }: { logic: UserPersonalLogic }) {
         data-testid="chat-button"
         onClick={() => void logic.onClickChat()}
         style={{
-          ...plain,
+          ...plainButton,
           width: '100%',
           height: w(46),
           borderRadius: w(23),

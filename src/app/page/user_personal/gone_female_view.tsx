@@ -1,7 +1,8 @@
+import { plainButton } from '@/app/widget/vorla_sheet_panel';
 import { assetUrl } from '@/base/widget/asset';
 import { ScreenUtil } from '@/platform/screen_util';
 import type { UserPersonalLogic } from './user_personal_logic';
-import { plain, RED } from './user_personal_style';
+import { RED } from './user_personal_style';
 
 /** The daily-limit panel that stands in for the page while today's views are used up. */
 export function GoneFemaleView({ logic }: { logic: UserPersonalLogic }) {
@@ -37,7 +38,7 @@ export function GoneFemaleView({ logic }: { logic: UserPersonalLogic }) {
         data-testid="limit-open-vip"
         onClick={() => logic.onClickOpenVip()}
         style={{
-          ...plain,
+          ...plainButton,
           marginTop: w(24),
           width: '100%',
           height: w(46),

@@ -1,5 +1,5 @@
+import { plainButton } from '@/app/widget/vorla_sheet_panel';
 import { ScreenUtil } from '@/platform/screen_util';
-import { plain } from './user_personal_style';
 
 /** The page whose record could not be loaded: why, and a tap anywhere tries again. */
 export function LoadFailure({ text, onRetry }: { text: string; onRetry: () => void }) {
@@ -10,7 +10,7 @@ export function LoadFailure({ text, onRetry }: { text: string; onRetry: () => vo
       data-testid="user-personal-failed"
       onClick={onRetry}
       style={{
-        ...plain,
+        ...plainButton,
         position: 'absolute',
         inset: 0,
         display: 'flex',

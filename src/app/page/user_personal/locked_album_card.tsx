@@ -1,7 +1,8 @@
+import { plainButton } from '@/app/widget/vorla_sheet_panel';
 import { assetUrl } from '@/base/widget/asset';
 import { ScreenUtil } from '@/platform/screen_util';
 import type { UserPersonalLogic } from './user_personal_logic';
-import { plain, RED } from './user_personal_style';
+import { RED } from './user_personal_style';
 
 export function LockedAlbumCard({ logic }: { logic: UserPersonalLogic }) {
   const { state } = logic;
@@ -57,7 +58,7 @@ export function LockedAlbumCard({ logic }: { logic: UserPersonalLogic }) {
         data-testid="album-unlock"
         onClick={() => void logic.unlockAlbum()}
         style={{
-          ...plain,
+          ...plainButton,
           display: 'flex',
           alignItems: 'center',
           gap: w(6),

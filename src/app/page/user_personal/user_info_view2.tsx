@@ -1,10 +1,11 @@
 import type { ReactNode } from 'react';
 import type { VorlaPersonalPageBean } from '@/app/bean/vorla_personal_page_bean';
+import { plainButton } from '@/app/widget/vorla_sheet_panel';
 import { assetUrl } from '@/base/widget/asset';
 import { ScreenUtil } from '@/platform/screen_util';
 import { MOMENT_VIDEO_TYPE, momentThumbnail, pronoun } from './user_personal_format';
 import type { UserPersonalLogic } from './user_personal_logic';
-import { plain } from './user_personal_style';
+import { VideoPlayMark } from './video_play_mark';
 
 function ItemView({ label, children }: { label: string; children: ReactNode }) {
   const w = ScreenUtil.w;
@@ -62,7 +63,7 @@ export function UserInfoView2({ logic, page }: { logic: UserPersonalLogic; page:
           data-testid="moments-row"
           onClick={() => logic.onClickMoment()}
           style={{
-            ...plain,
+            ...plainButton,
             width: '100%',
             display: 'flex',
             alignItems: 'center',
@@ -93,21 +94,7 @@ export function UserInfoView2({ logic, page }: { logic: UserPersonalLogic; page:
                   background: '#EEEEEE',
                 }}
               />
-              {picture.type === MOMENT_VIDEO_TYPE && (
-                <img
-                  data-testid="moment-video-play"
-                  src={assetUrl('images/chat_moment_video_play.webp')}
-                  alt="视频"
-                  style={{
-                    position: 'absolute',
-                    left: '50%',
-                    top: '50%',
-                    width: w(18),
-                    height: w(18),
-                    transform: 'translate(-50%, -50%)',
-                  }}
-                />
-              )}
+              {picture.type === MOMENT_VIDEO_TYPE && <VideoPlayMark size={18} testId="moment-video-play" />}
             </span>
           ))}
           <img
