@@ -1,7 +1,8 @@
 import type { CSSProperties, ReactNode } from 'react';
 import type { VorlaUserInfoDetailModel } from '@/app/bean/vorla_user_info_detail_model';
 import { UserInfoController } from '@/app/service/vorla_user_info_controller';
-import { charCount, clipChars } from '@/base/utils/text_length';
+import { cappedTextHandlers } from '@/app/widget/capped_text';
+import { charCount } from '@/base/utils/text_length';
 import { assetUrl } from '@/base/widget/asset';
 import type { CloseOverlay } from '@/base/widget/overlay';
 import { Get } from '@/platform/get';
@@ -108,13 +109,7 @@ export function InfoTextField(props: {
           value={props.value}
           placeholder={props.placeholder}
           autoComplete="off"
-          onChange={(event) => {
-            const text = event.target.value;
-            props.onChange(
-              (event.nativeEvent as InputEvent).isComposing ? text : clipChars(text, props.maxLength),
-            );
-          }}
-          onCompositionEnd={(event) => props.onChange(clipChars(event.currentTarget.value, props.maxLength))}
+          {...cappedTextHandlers(props.maxLength, props.onChange)}
           style={field}
         />
         {props.value !== '' && (
