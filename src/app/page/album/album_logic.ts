@@ -20,7 +20,6 @@ import { AlbumState } from './album_state';
 
 export const OWN_PHOTO_LIST_PATH = Endpoints.getUserPhotoList.path;
 export const OTHER_PHOTO_LIST_PATH = Endpoints.getOtherPhotoList.path;
-export const UPLOAD_PHOTO_PATH = Endpoints.insertUserPhoto.path;
 
 /** At most this many pictures go up at once; a video goes alone. */
 export const MAX_UPLOAD_PICTURES = 9;
@@ -220,7 +219,7 @@ export class AlbumLogic extends Controller {
         return;
       }
       await httpManager.requestBean<unknown>(
-        UPLOAD_PHOTO_PATH,
+        Endpoints.insertUserPhoto.path,
         'Object',
         () => {
           uploaded = true;

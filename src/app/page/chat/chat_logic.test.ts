@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { VorlaChatCustomerTipsBean } from '@/app/bean/vorla_chat_customer_tips_bean';
 import { VorlaChatTipsBean } from '@/app/bean/vorla_chat_tips_bean';
 import { WechatErrorNoticeEvent } from '@/app/event/wechat_error_notice_event';
+import { Endpoints } from '@/app/net/endpoints';
 import { VorlaStorageUtils } from '@/app/util/vorla_storage_utils';
 import { eventBus } from '@/base/event';
 import { NimBridge } from '@/im_plugin/nim_bridge';
@@ -31,7 +32,6 @@ import { imServerSent } from '../../../../mock/im_server';
 import { server } from '../../../../mock/node';
 import {
   CHAT_USER_PATH,
-  CHECK_PRIVATE_CHAT_PATH,
   ChatLogic,
   customerChatTips,
   INFORM_PATH,
@@ -39,7 +39,6 @@ import {
   nowMicros,
   SEND_FLAG_PATH,
   SEVEN_DAYS_MICROS,
-  UNLOCK_PERMISSION_PATH,
   UPDATE_TIP_PATH,
   WECHAT_FEEDBACK_PATH,
 } from './chat_logic';
@@ -118,7 +117,7 @@ describe('opening', () => {
 
     expect(logic.isUserChat).toBe(false);
     expect(logic.state).toMatchObject({ otherId: '', unlockState: -1 });
-    expect(count(CHECK_PRIVATE_CHAT_PATH)).toBe(0);
+    expect(count(Endpoints.checkPrivateChat.path)).toBe(0);
     expect(logic.state.tips.value).toHaveLength(3);
     expect(logic.state.tipsInterval.value).toBe(4000);
   });
@@ -185,7 +184,7 @@ describe('asking for the partner’s WeChat id', () => {
 
     expect(await screen.findByTestId('wechat-sheet')).toHaveTextContent('wx_100002');
     expect(logic.state).toMatchObject({ unlockState: 1, otherWechat: 'wx_100002' });
-    expect(count(UNLOCK_PERMISSION_PATH)).toBe(1);
+    expect(count(Endpoints.unlockPermission.path)).toBe(1);
     expect(chatArea().unlockLeft[VIP_MAN.userId]).toBe(1);
   });
 
@@ -201,7 +200,7 @@ describe('asking for the partner’s WeChat id', () => {
     fireEvent.click(screen.getByTestId('sheet-confirm'));
     // Closed: it no longer holds the back key (its closing animation may still run).
     expect(navigator.overlayCount).toBe(0);
-    expect(count(UNLOCK_PERMISSION_PATH)).toBe(0);
+    expect(count(Endpoints.unlockPermission.path)).toBe(0);
   });
 
   it('a man without membership (-2001) is sent to the VIP centre', async () => {
@@ -266,7 +265,7 @@ describe('asking for the partner’s WeChat id', () => {
   });
 
   it('another refusal shows its message', async () => {
-    server.use(http.post(apiRoute(CHECK_PRIVATE_CHAT_PATH), () => fail(3001, '对方已注销')));
+    server.use(http.post(apiRoute(Endpoints.checkPrivateChat.path), () => fail(3001, '对方已注销')));
     await signIn(VIP_MAN, WOMAN.imAccount);
     const logic = await openChat(WOMAN);
     await logic.onClickWechat();
@@ -274,7 +273,7 @@ describe('asking for the partner’s WeChat id', () => {
   });
 
   it('an ask that cannot reach the service says so and opens nothing', async () => {
-    server.use(http.post(apiRoute(CHECK_PRIVATE_CHAT_PATH), () => HttpResponse.error()));
+    server.use(http.post(apiRoute(Endpoints.checkPrivateChat.path), () => HttpResponse.error()));
     await signIn(VIP_MAN, WOMAN.imAccount);
     const logic = await openChat(WOMAN);
     const before = count(SEND_FLAG_PATH);
@@ -300,7 +299,7 @@ describe('asking for the partner’s WeChat id', () => {
   });
 
   it('a refused unlock opens no sheet and leaves the id locked', async () => {
-    server.use(http.post(apiRoute(UNLOCK_PERMISSION_PATH), () => fail(3002, '解锁失败')));
+    server.use(http.post(apiRoute(Endpoints.unlockPermission.path), () => fail(3002, '解锁失败')));
     await signIn(VIP_MAN, WOMAN.imAccount);
     const logic = await openChat(WOMAN);
     await logic.onClickWechat();
@@ -314,13 +313,13 @@ describe('asking for the partner’s WeChat id', () => {
   it('a second tap while the ask runs sends nothing more', async () => {
     await signIn(VIP_MAN, WOMAN.imAccount);
     const logic = await openChat(WOMAN);
-    const before = count(CHECK_PRIVATE_CHAT_PATH);
+    const before = count(Endpoints.checkPrivateChat.path);
     await Promise.all([logic.onClickWechat(), logic.onClickWechat()]);
-    expect(count(CHECK_PRIVATE_CHAT_PATH) - before).toBe(1);
+    expect(count(Endpoints.checkPrivateChat.path) - before).toBe(1);
 
     await screen.findByTestId('use-vip-unlock-sheet');
     await Promise.all([logic._unlockPermission(), logic._unlockPermission()]);
-    expect(count(UNLOCK_PERMISSION_PATH)).toBe(1);
+    expect(count(Endpoints.unlockPermission.path)).toBe(1);
   });
 });
 
@@ -559,10 +558,10 @@ describe('report and block', () => {
     await signIn(VIP_MAN, WOMAN.imAccount);
     const logic = await openChat(WOMAN);
     Get.back();
-    const before = count(CHECK_PRIVATE_CHAT_PATH);
+    const before = count(Endpoints.checkPrivateChat.path);
     await logic.onClickWechat();
     await logic.reportUser();
-    expect(count(CHECK_PRIVATE_CHAT_PATH)).toBe(before);
+    expect(count(Endpoints.checkPrivateChat.path)).toBe(before);
     expect(count(INFORM_PATH)).toBe(0);
   });
 });

@@ -24,17 +24,13 @@ import { NimCustomBean } from './nim/nim_custom_bean';
 import { showNimSimpleDialog } from './nim/nim_simple_dialog';
 import { NimWechatBean } from './nim/nim_wechat_bean';
 
-export const CHECK_PRIVATE_CHAT_PATH = Endpoints.checkPrivateChat.path;
 export const CHAT_TIPS_PATH = Endpoints.getChatTipsConfig.path;
 export const CUSTOMER_TIPS_PATH = Endpoints.getCustomerServiceCarouseInfo.path;
-export const PERMISSION_CONFIG_PATH = Endpoints.getPermissionConfig.path;
 export const SEND_FLAG_PATH = Endpoints.getSendFlag.path;
-export const UNLOCK_PERMISSION_PATH = Endpoints.unlockPermission.path;
 export const UPDATE_TIP_PATH = Endpoints.updateTip.path;
 export const WECHAT_FEEDBACK_PATH = Endpoints.wechatFeedback.path;
 export const CHAT_USER_PATH = Endpoints.getChatUser.path;
 export const INFORM_PATH = Endpoints.reportUser.path;
-export const BLACKLIST_PATH = Endpoints.pullBlacklist.path;
 
 /** The custom-message type of the WeChat exchange. */
 export const WECHAT_CUSTOM_TYPE = 18;
@@ -236,9 +232,13 @@ export class ChatLogic extends Controller {
 
   /** The member's unlock quota. */
   private _permissionConfig(): Promise<VorlaPermissionConfigBean | undefined> {
-    return this._fetch<VorlaPermissionConfigBean>(PERMISSION_CONFIG_PATH, VorlaPermissionConfigBean, {
-      isShowLoading: false,
-    });
+    return this._fetch<VorlaPermissionConfigBean>(
+      Endpoints.getPermissionConfig.path,
+      VorlaPermissionConfigBean,
+      {
+        isShowLoading: false,
+      },
+    );
   }
 
   /** A bridge call whose failure is caught here: answers whether it went through. */
@@ -257,7 +257,7 @@ export class ChatLogic extends Controller {
   /** Whether the partner's WeChat id is unlocked for the member. */
   getChatUser(otherId: string): Promise<void> {
     return this._bean<string>(
-      CHECK_PRIVATE_CHAT_PATH,
+      Endpoints.checkPrivateChat.path,
       'String',
       () => {
         this.state.unlockState = 1;
@@ -316,7 +316,7 @@ export class ChatLogic extends Controller {
       let answer: string | undefined;
       let failure: ErrorInfo | undefined;
       await this._bean<string>(
-        CHECK_PRIVATE_CHAT_PATH,
+        Endpoints.checkPrivateChat.path,
         'String',
         (text) => {
           answer = text;
@@ -385,7 +385,7 @@ export class ChatLogic extends Controller {
     return this._once('unlock', async () => {
       let wechat: string | undefined;
       await this._bean<VorlaUnlockPermissionBean>(
-        UNLOCK_PERMISSION_PATH,
+        Endpoints.unlockPermission.path,
         VorlaUnlockPermissionBean,
         (bean) => {
           wechat = bean.wechat ?? '';
@@ -596,7 +596,7 @@ export class ChatLogic extends Controller {
   blackUser(): Promise<void> {
     return this._once('block', () =>
       this._bean<unknown>(
-        BLACKLIST_PATH,
+        Endpoints.pullBlacklist.path,
         'Object',
         () => {
           common_util.showToast(BLOCKED_TEXT);

@@ -3,6 +3,7 @@ import { http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HeaderBean } from '@/app/bean/header_bean';
 import { Label } from '@/app/bean/vorla_label_bean';
+import { Endpoints } from '@/app/net/endpoints';
 import { UserInfoController } from '@/app/service/vorla_user_info_controller';
 import { httpManager } from '@/base/http';
 import { setImageCropperForTest } from '@/base/widget/image_cropper';
@@ -20,7 +21,7 @@ import { fail } from '../../../../mock/envelope';
 import { profileOverrides } from '../../../../mock/handlers/registration';
 import { server } from '../../../../mock/node';
 import { readNickNameDraft } from './nick_name_draft';
-import { FieldCode, UPDATE_USER_BASIC_INFO_PATH, VorlaEditUserInfoLogic } from './vorla_edit_user_info_logic';
+import { FieldCode, VorlaEditUserInfoLogic } from './vorla_edit_user_info_logic';
 import buildPage from './vorla_edit_user_info_route';
 
 vi.mock('@/platform/toast', () => ({
@@ -146,7 +147,7 @@ describe('profile editor', () => {
     logic.onNickChange('违规昵称');
     Get.back();
     await vi.waitFor(() => expect(vi.mocked(showBottomToast).mock.calls).toEqual([['昵称不合法']]));
-    expect(sent.mock.calls.map(([path]) => path)).not.toContain(UPDATE_USER_BASIC_INFO_PATH);
+    expect(sent.mock.calls.map(([path]) => path)).not.toContain(Endpoints.updateUserBasicInfo.path);
     expect(readNickNameDraft('100002')).toBeNull();
   });
 
@@ -282,7 +283,7 @@ describe('a new avatar', () => {
 describe('the field sheets and the profession page', () => {
   /** Refuses every profile save, as the service does with a message. */
   const refuseSaves = () =>
-    server.use(http.post(apiRoute(UPDATE_USER_BASIC_INFO_PATH), () => fail(4001, '保存失败')));
+    server.use(http.post(apiRoute(Endpoints.updateUserBasicInfo.path), () => fail(4001, '保存失败')));
 
   /** Chooses the first two cities of the third group. */
   const chooseCities = async () => {

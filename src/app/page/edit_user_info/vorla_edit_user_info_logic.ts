@@ -18,7 +18,6 @@ import { dropNickNameDraft, keepNickNameDraft, readNickNameDraft } from './nick_
 import { VorlaEditUserInfoState } from './vorla_edit_user_info_state';
 
 export const EDIT_USER_INFO_ROUTE = '/editUserInfo';
-export const UPDATE_USER_BASIC_INFO_PATH = Endpoints.updateUserBasicInfo.path;
 export const HEAD_MATCH_PATH = Endpoints.checkHeadImgMatchResult.path;
 export const PERMISSION_DENIED_TEXT = '权限拒绝';
 
@@ -98,7 +97,7 @@ export class VorlaEditUserInfoLogic extends Controller {
   async onChangeBaseInfo(value: string, code: number, selectLabelList?: readonly Label[]): Promise<boolean> {
     let saved = false;
     await httpManager.requestBean<unknown>(
-      UPDATE_USER_BASIC_INFO_PATH,
+      Endpoints.updateUserBasicInfo.path,
       'Object',
       () => {
         saved = true;

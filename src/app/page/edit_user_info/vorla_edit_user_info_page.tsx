@@ -1,8 +1,8 @@
 import type { CSSProperties, ReactNode } from 'react';
 import type { VorlaUserInfoModel } from '@/app/bean/vorla_user_info_model';
 import { UserInfoController } from '@/app/service/vorla_user_info_controller';
+import { cappedTextHandlers } from '@/app/widget/capped_text';
 import { VorlaAppBar } from '@/app/widget/vorla_app_bar';
-import { clipChars } from '@/base/utils/text_length';
 import { assetUrl } from '@/base/widget/asset';
 import { Get, useFind, useRx } from '@/platform/get';
 import { ScreenUtil } from '@/platform/screen_util';
@@ -177,14 +177,7 @@ export function VorlaEditUserInfoPage() {
             data-testid="edit-nick"
             value={logic.nickShown()}
             placeholder="请输入"
-            onChange={(event) => {
-              const text = event.target.value;
-              const composing = (event.nativeEvent as InputEvent).isComposing;
-              logic.onNickChange(composing ? text : clipChars(text, NICK_MAX_LENGTH));
-            }}
-            onCompositionEnd={(event) =>
-              logic.onNickChange(clipChars(event.currentTarget.value, NICK_MAX_LENGTH))
-            }
+            {...cappedTextHandlers(NICK_MAX_LENGTH, (text) => logic.onNickChange(text))}
             style={{
               width: '100%',
               border: 'none',

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DomainEvent } from '@/app/config/domian/domain_event';
 import { VorlaConfig } from '@/app/config/vorla_config';
 import { LoginSuccessEvent } from '@/app/event/login_success_event';
+import { Endpoints } from '@/app/net/endpoints';
 import { UserInfoController } from '@/app/service/vorla_user_info_controller';
 import { spUserBoxName, VorlaStorageUtils } from '@/app/util/vorla_storage_utils';
 import { eventBus } from '@/base/event';
@@ -21,7 +22,7 @@ import { fail, ok } from '../../../../mock/envelope';
 import { commonInfoFixture } from '../../../../mock/fixtures/member';
 import { CODE_WRONG_MESSAGE, loginArea, SMS_SERVER_CONFIG_SCENARIO } from '../../../../mock/handlers/login';
 import { server } from '../../../../mock/node';
-import { SEND_CODE_PATH, START_UP_PATH, VorlaLoginLogic } from './vorla_login_logic';
+import { SEND_CODE_PATH, VorlaLoginLogic } from './vorla_login_logic';
 
 /** What a member sees and where they land, spelt out here rather than taken from the code under test. */
 const COMMON_INFO_FAILED_TEXT = '获取用户信息失败，请重新登录';
@@ -94,7 +95,7 @@ async function openLogin(): Promise<VorlaLoginLogic> {
   void Get.toNamed('/LoginHomePage');
   const logic = Get.find(VorlaLoginLogic);
   await startUpsDone();
-  expect(paths()).toContain(`GET ${START_UP_PATH}`);
+  expect(paths()).toContain(`GET ${Endpoints.startUp.path}`);
   sent = [];
   vi.mocked(showToast).mockClear();
   return logic;
@@ -121,7 +122,7 @@ describe('set-up', () => {
       await startUpsDone();
       expect(domainEvents).toHaveBeenCalledTimes(1);
       // Without a phone the start-up sends no code.
-      expect(paths()).toEqual([`GET ${START_UP_PATH}`]);
+      expect(paths()).toEqual([`GET ${Endpoints.startUp.path}`]);
       subscription.cancel();
     },
   );
@@ -197,13 +198,13 @@ describe('sending a code', () => {
     await startUpsDone();
 
     if (via === 'server') {
-      expect(paths()).toEqual([`GET ${START_UP_PATH}`, `POST ${SEND_CODE_PATH}`]);
+      expect(paths()).toEqual([`GET ${Endpoints.startUp.path}`, `POST ${SEND_CODE_PATH}`]);
       expect(JSON.parse(await sent[1]!.body)).toEqual({ mobileNo: '13800000002' });
       expect(loginArea().codeRequests).toEqual(['13800000002']);
       expect(mobSmsWebState().codeRequests).toEqual([]);
       expect(toasts()).toEqual([CODE_SENT_TEXT]);
     } else {
-      expect(paths()).toEqual([`GET ${START_UP_PATH}`]);
+      expect(paths()).toEqual([`GET ${Endpoints.startUp.path}`]);
       expect(mobSmsWebState().codeRequests).toEqual([
         { phoneNumber: '13800000002', zone: '86', tempCode: VorlaConfig.smsTemplateCode },
       ]);
@@ -271,7 +272,7 @@ describe('sending a code', () => {
     expect(vi.getTimerCount()).toBe(0);
     // The start-up asked before the page closed still answers; no code follows it.
     await startUpsDone();
-    expect(paths()).toEqual([`GET ${START_UP_PATH}`]);
+    expect(paths()).toEqual([`GET ${Endpoints.startUp.path}`]);
     expect(loginArea().codeRequests).toEqual([]);
   });
 });

@@ -25,7 +25,6 @@ import {
 } from './login_road';
 import { VorlaLoginState } from './vorla_login_state';
 
-export const START_UP_PATH = SignInEndpoints.startUp.path;
 export const SEND_CODE_PATH = SignInEndpoints.appSendYzm.path;
 
 export { CODE_MAX_LENGTH };
@@ -128,7 +127,7 @@ export class VorlaLoginLogic extends Controller {
     });
     let smsServerConfig: number | null = null;
     await httpManager.requestBean<VorlaStartUpBean | null>(
-      START_UP_PATH,
+      SignInEndpoints.startUp.path,
       'VorlaStartUpBean',
       (bean) => {
         this.update();

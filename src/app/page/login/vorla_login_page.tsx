@@ -1,5 +1,6 @@
 import type { CSSProperties } from 'react';
 import { codeFieldStyles } from '@/app/widget/code_field_styles';
+import { CodeInput } from '@/app/widget/code_input';
 import { VorlaTrianglePainter } from '@/app/widget/vorla_triangle_painter';
 import { assetUrl } from '@/base/widget/asset';
 import { useFind } from '@/platform/get';
@@ -59,16 +60,11 @@ export function VorlaLoginPage() {
       </div>
 
       <div style={{ ...fieldRow, marginTop: w(8) }}>
-        <input
-          data-testid="login-code"
-          type="text"
-          inputMode="numeric"
-          autoComplete="one-time-code"
-          aria-label="验证码"
-          placeholder="请输入验证码"
+        <CodeInput
+          testId="login-code"
           maxLength={CODE_MAX_LENGTH}
           value={logic.codeText}
-          onChange={(event) => logic.onCodeChanged(event.target.value)}
+          onChange={(text) => logic.onCodeChanged(text)}
           style={input}
         />
         <SendControl state={state} onTap={() => logic.onSendCodeClick()} />

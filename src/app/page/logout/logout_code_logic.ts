@@ -9,7 +9,6 @@ import { Controller, Get } from '@/platform/get';
 import { MAINLAND_ZONE, mobSms } from '@/platform/plugins/mob_sms';
 import { LogoutCodeState } from './logout_code_state';
 
-export const START_UP_PATH = Endpoints.startUp.path;
 export const SEND_CODE_PATH = Endpoints.appSendYzm.path;
 export const CODE_VERIFY_PATH = Endpoints.codeVerify.path;
 /** The route of the second step, which takes the place of this page. */
@@ -68,7 +67,7 @@ export class LogoutCodeLogic extends Controller {
   async checkStartUp({ phone = '' }: { phone?: string } = {}): Promise<void> {
     let config: number | undefined;
     await httpManager.requestBean<VorlaStartUpBean | null>(
-      START_UP_PATH,
+      Endpoints.startUp.path,
       'VorlaStartUpBean',
       (bean) => {
         config = bean?.smsServerConfig ?? 0;

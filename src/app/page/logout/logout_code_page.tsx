@@ -1,4 +1,5 @@
 import { codeFieldStyles } from '@/app/widget/code_field_styles';
+import { CodeInput } from '@/app/widget/code_input';
 import { VorlaAppBar } from '@/app/widget/vorla_app_bar';
 import { useFind } from '@/platform/get';
 import { ScreenUtil } from '@/platform/screen_util';
@@ -61,16 +62,11 @@ export function LogoutCodePage() {
         </div>
 
         <div style={{ ...fieldRow, marginTop: w(8) }}>
-          <input
-            data-testid="logout-code"
-            type="text"
-            inputMode="numeric"
-            autoComplete="one-time-code"
-            aria-label="验证码"
-            placeholder="请输入验证码"
+          <CodeInput
+            testId="logout-code"
             maxLength={CODE_MAX_LENGTH}
             value={logic.codeController.text}
-            onChange={(event) => logic.onChangeCode(event.target.value)}
+            onChange={(text) => logic.onChangeCode(text)}
             style={input}
           />
           <button

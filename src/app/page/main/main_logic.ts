@@ -14,8 +14,6 @@ import { Controller, Get } from '@/platform/get';
 import { homeFreeTagRefresher } from './home_free_tag';
 import { MainState } from './main_state';
 
-export const START_UP_PATH = Endpoints.startUp.path;
-
 /** The toast of the first back press on Android. */
 export const EXIT_TOAST_TEXT = '再按一次退出应用';
 
@@ -92,7 +90,7 @@ export class MainLogic extends Controller {
       : undefined;
     let reported = false;
     await httpManager.requestBean<VorlaStartUpBean>(
-      START_UP_PATH,
+      Endpoints.startUp.path,
       'VorlaStartUpBean',
       () => {
         reported = true;

@@ -11,8 +11,6 @@ import { MainLogic } from './main_logic';
 import type { MainNavigationItem } from './main_state';
 import { getList } from './main_tabs';
 
-export const CUSTOMER_PATH = Endpoints.getCustomer.path;
-
 /** Label colour of the items not selected. */
 const LABEL_COLOR = '#333333';
 /** Label colour of the selected item. */
@@ -25,7 +23,7 @@ export function isCustomerSessionId(text: string | null | undefined): text is st
 
 /** The customer-service session id, kept as "customerSession" when it is longer than 6 characters. */
 export function getCustomer(): Promise<void> {
-  return httpManager.requestBean<string>(CUSTOMER_PATH, 'String', (id) => {
+  return httpManager.requestBean<string>(Endpoints.getCustomer.path, 'String', (id) => {
     if (isCustomerSessionId(id)) void VorlaStorageUtils.setCustomerSession(id);
   });
 }

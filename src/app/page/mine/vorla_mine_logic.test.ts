@@ -1,5 +1,6 @@
 import { http } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { Endpoints } from '@/app/net/endpoints';
 import { UserInfoController } from '@/app/service/vorla_user_info_controller';
 import { VorlaStorageUtils } from '@/app/util/vorla_storage_utils';
 import { NimBridge } from '@/im_plugin/nim_bridge';
@@ -17,7 +18,7 @@ import { apiRoute } from '../../../../mock/config';
 import { ok } from '../../../../mock/envelope';
 import { recordRequests } from '../../../../mock/handlers/test_support';
 import { server } from '../../../../mock/node';
-import { CUSTOMER_PATH, counterText, VorlaMineLogic } from './vorla_mine_logic';
+import { counterText, VorlaMineLogic } from './vorla_mine_logic';
 import { VorlaMineState } from './vorla_mine_state';
 
 vi.mock('@/platform/toast', () => ({ showToast: vi.fn(), TOAST_DURATION_MS: 2000 }));
@@ -137,7 +138,7 @@ describe('where the taps lead', () => {
 
 describe('online customer service', () => {
   function customer(id: string | null) {
-    const lookUp = recordRequests(CUSTOMER_PATH, () => ok(id));
+    const lookUp = recordRequests(Endpoints.getCustomer.path, () => ok(id));
     server.use(lookUp.handler);
     return lookUp.seen;
   }
@@ -188,7 +189,7 @@ describe('online customer service', () => {
 
   it('opens the chat also when the report fails', async () => {
     server.use(
-      http.get(apiRoute(CUSTOMER_PATH), ({ request }) =>
+      http.get(apiRoute(Endpoints.getCustomer.path), ({ request }) =>
         new URL(request.url).searchParams.has('accid')
           ? new Response(null, { status: 500 })
           : ok('kefu_000001'),

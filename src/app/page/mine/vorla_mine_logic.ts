@@ -11,9 +11,6 @@ import { Controller, Get } from '@/platform/get';
 import { TEMP_DIRECTORY_PATH, TempDirectory } from '@/platform/temp_directory';
 import { VorlaMineState } from './vorla_mine_state';
 
-/** The service's look-up of the customer-service IM account; with `accid` it reports an opened chat. */
-export const CUSTOMER_PATH = Endpoints.getCustomer.path;
-
 /** A customer-service id must be longer than this to be used. */
 const CUSTOMER_ID_MIN_EXCLUSIVE = 6;
 
@@ -129,7 +126,7 @@ export class VorlaMineLogic extends Controller {
     this._customerBusy = true;
     try {
       let customerId: string | undefined;
-      await httpManager.requestBean<string>(CUSTOMER_PATH, 'String', (id) => {
+      await httpManager.requestBean<string>(Endpoints.getCustomer.path, 'String', (id) => {
         customerId = id;
       });
       if (!customerId || customerId.length <= CUSTOMER_ID_MIN_EXCLUSIVE) return;
@@ -151,7 +148,7 @@ export class VorlaMineLogic extends Controller {
 
   /** Tells the service that the customer-service chat `id` was opened; its answer is not used. */
   sendCustomerMsg(id: string): Promise<void> {
-    return httpManager.requestBean<string>(CUSTOMER_PATH, 'String', () => undefined, {
+    return httpManager.requestBean<string>(Endpoints.getCustomer.path, 'String', () => undefined, {
       params: { accid: id },
       isShowLoading: false,
     });

@@ -46,6 +46,29 @@ export async function toggleLike(userId: string, liked: boolean): Promise<boolea
   return done;
 }
 
+/**
+ * A card's heart action: one like (or its withdrawal) at a time; once the service has taken it, `setLiked`
+ * records the new state and the card redraws alone.
+ */
+export function useHeartToggle(
+  userId: string,
+  isLiked: () => boolean,
+  setLiked: (liked: boolean) => void,
+): () => Promise<void> {
+  const [, redraw] = useState(0);
+  const [busy, setBusy] = useState(false);
+  return async () => {
+    if (busy) return;
+    setBusy(true);
+    const liked = isLiked();
+    const done = await toggleLike(userId, liked);
+    setBusy(false);
+    if (!done) return;
+    setLiked(!liked);
+    redraw((n) => n + 1);
+  };
+}
+
 /** What a people card shows of its member. */
 export interface CardPerson {
   userId: string;
@@ -347,19 +370,13 @@ export function PeopleLikeMeItemView({
   item: CardPerson & { bothLikeFlag: number };
   blurred: boolean;
 }) {
-  // The card redraws alone after its heart action.
-  const [, redraw] = useState(0);
-  const [busy, setBusy] = useState(false);
-  const onClickHeartIcon = async () => {
-    if (busy) return;
-    setBusy(true);
-    const liked = item.bothLikeFlag === 1;
-    const done = await toggleLike(item.userId, liked);
-    setBusy(false);
-    if (!done) return;
-    item.bothLikeFlag = liked ? 0 : 1;
-    redraw((n) => n + 1);
-  };
+  const onClickHeartIcon = useHeartToggle(
+    item.userId,
+    () => item.bothLikeFlag === 1,
+    (liked) => {
+      item.bothLikeFlag = liked ? 1 : 0;
+    },
+  );
   return (
     <PersonCard
       person={item}

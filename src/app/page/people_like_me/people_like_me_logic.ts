@@ -6,7 +6,7 @@ import { eventBus } from '@/base/event';
 import { httpManager } from '@/base/http';
 import { Controller, Get } from '@/platform/get';
 import { PeopleLikeMeState } from './people_like_me_state';
-import { type PageOutcome, Paging, pageFailure } from './people_paging';
+import { type PageOutcome, Paging } from './people_paging';
 
 export const LIKE_ME_PAGE_PATH = Endpoints.getLikeMePage.path;
 
@@ -39,34 +39,20 @@ export class PeopleLikeMeLogic extends Controller {
 
   /** Requests one page; answers how it ended (only a real failure counts as failed). */
   async getPeopleLikeMe({ isRefresh = false }: { isRefresh?: boolean } = {}): Promise<PageOutcome> {
-    if (this.isClosed) return 'dropped';
-    const started = this._paging.begin(isRefresh);
-    if (!started) return 'dropped';
-    let outcome: PageOutcome = 'dropped';
-    try {
-      await httpManager.requestBean<VorlaPeopleLikeMeBean>(
-        LIKE_ME_PAGE_PATH,
-        VorlaPeopleLikeMeBean,
-        (bean) => {
-          if (this.isClosed || !this._paging.take(bean.likeMeList, isRefresh, started.generation)) return;
-          outcome = 'landed';
-          this.state.isDataEmpty = bean.likeMeList.length === 0;
-          this.update();
-        },
-        {
-          params: started.params,
-          isShowLoading: !isRefresh,
-          error: pageFailure(
-            () => !this.isClosed && this._paging.isCurrent(started.generation),
-            () => {
-              outcome = 'failed';
-            },
-          ),
-        },
-      );
-    } finally {
-      this._paging.end(isRefresh, started.generation);
-    }
-    return outcome;
+    return this._paging.request(
+      isRefresh,
+      () => this.isClosed,
+      (options, land) =>
+        httpManager.requestBean<VorlaPeopleLikeMeBean>(
+          LIKE_ME_PAGE_PATH,
+          VorlaPeopleLikeMeBean,
+          (bean) => {
+            if (!land(bean.likeMeList)) return;
+            this.state.isDataEmpty = bean.likeMeList.length === 0;
+            this.update();
+          },
+          options,
+        ),
+    );
   }
 }

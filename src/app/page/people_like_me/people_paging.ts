@@ -22,6 +22,13 @@ export interface PagingFields<T> {
 /** The parameters of one page request. */
 export type PageParams = { pageNum: number; pageSize: number; lastId?: number };
 
+/** The request options of one page: its parameters, the loading veil for a load-more, the failure road. */
+export interface PageRequestOptions {
+  params: PageParams;
+  isShowLoading: boolean;
+  error: (info: ErrorInfo) => void;
+}
+
 export class Paging<T> {
   private _generation = 0;
   private _loadingMore = false;
@@ -77,6 +84,44 @@ export class Paging<T> {
   /** A request has ended, with an answer or without. */
   end(isRefresh: boolean, generation: number): void {
     if (!isRefresh && generation === this._generation) this._loadingMore = false;
+  }
+
+  /**
+   * One page request from start to end. `send` sends it with the given options and hands the answer's
+   * items to `land`, which takes them and answers true, or false (taking nothing) when the page has closed
+   * or a refresh has overtaken the request. Answers how the request ended.
+   */
+  async request(
+    isRefresh: boolean,
+    isClosed: () => boolean,
+    send: (options: PageRequestOptions, land: (items: readonly T[]) => boolean) => Promise<unknown>,
+  ): Promise<PageOutcome> {
+    if (isClosed()) return 'dropped';
+    const started = this.begin(isRefresh);
+    if (!started) return 'dropped';
+    let outcome: PageOutcome = 'dropped';
+    try {
+      await send(
+        {
+          params: started.params,
+          isShowLoading: !isRefresh,
+          error: pageFailure(
+            () => !isClosed() && this.isCurrent(started.generation),
+            () => {
+              outcome = 'failed';
+            },
+          ),
+        },
+        (items) => {
+          if (isClosed() || !this.take(items, isRefresh, started.generation)) return false;
+          outcome = 'landed';
+          return true;
+        },
+      );
+    } finally {
+      this.end(isRefresh, started.generation);
+    }
+    return outcome;
   }
 }
 

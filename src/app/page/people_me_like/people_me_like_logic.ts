@@ -1,6 +1,6 @@
 import { VorlaPeopleMeLikeBean } from '@/app/bean/vorla_people_me_like_bean';
 import { Endpoints } from '@/app/net/endpoints';
-import { type PageOutcome, Paging, pageFailure } from '@/app/page/people_like_me/people_paging';
+import { type PageOutcome, Paging } from '@/app/page/people_like_me/people_paging';
 import { UserInfoController } from '@/app/service/vorla_user_info_controller';
 import { httpManager } from '@/base/http';
 import { Controller, Get } from '@/platform/get';
@@ -35,34 +35,20 @@ export class PeopleMeLikeLogic extends Controller {
 
   /** Requests one page; answers how it ended (only a real failure counts as failed). */
   async getPeopleMeLike({ isRefresh = false }: { isRefresh?: boolean } = {}): Promise<PageOutcome> {
-    if (this.isClosed) return 'dropped';
-    const started = this._paging.begin(isRefresh);
-    if (!started) return 'dropped';
-    let outcome: PageOutcome = 'dropped';
-    try {
-      await httpManager.requestBean<VorlaPeopleMeLikeBean>(
-        ME_LIKE_PAGE_PATH,
-        VorlaPeopleMeLikeBean,
-        (bean) => {
-          if (this.isClosed || !this._paging.take(bean.myLikeList, isRefresh, started.generation)) return;
-          outcome = 'landed';
-          this.state.isDataEmpty = bean.myLikeList.length === 0;
-          this.update();
-        },
-        {
-          params: started.params,
-          isShowLoading: !isRefresh,
-          error: pageFailure(
-            () => !this.isClosed && this._paging.isCurrent(started.generation),
-            () => {
-              outcome = 'failed';
-            },
-          ),
-        },
-      );
-    } finally {
-      this._paging.end(isRefresh, started.generation);
-    }
-    return outcome;
+    return this._paging.request(
+      isRefresh,
+      () => this.isClosed,
+      (options, land) =>
+        httpManager.requestBean<VorlaPeopleMeLikeBean>(
+          ME_LIKE_PAGE_PATH,
+          VorlaPeopleMeLikeBean,
+          (bean) => {
+            if (!land(bean.myLikeList)) return;
+            this.state.isDataEmpty = bean.myLikeList.length === 0;
+            this.update();
+          },
+          options,
+        ),
+    );
   }
 }

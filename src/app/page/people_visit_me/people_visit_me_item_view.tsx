@@ -1,4 +1,4 @@
-import { type CSSProperties, useState } from 'react';
+import type { CSSProperties } from 'react';
 import type { VorlaPeopleVisitMeBean } from '@/app/bean/vorla_people_visit_me_bean';
 import {
   BlurVeil,
@@ -6,7 +6,7 @@ import {
   goToVipOrAuth,
   PlaceLine,
   plainButton,
-  toggleLike,
+  useHeartToggle,
 } from '@/app/page/people_like_me/people_like_me_item_view';
 import { VorlaStyles } from '@/app/util/style';
 import { VorlaCommonUtils } from '@/app/util/vorla_common_utils';
@@ -23,18 +23,14 @@ const ellipsis: CSSProperties = { overflow: 'hidden', textOverflow: 'ellipsis', 
 /** One visitor: avatar, name with the visit time, labels with the heart, and the place. */
 export function PeopleVisitMeItemView({ item, blurred }: { item: VorlaPeopleVisitMeBean; blurred: boolean }) {
   const w = ScreenUtil.w;
-  const [, redraw] = useState(0);
-  const [busy, setBusy] = useState(false);
   const liked = item.likeUserFlag === 1;
-  const onHeart = async () => {
-    if (busy) return;
-    setBusy(true);
-    const done = await toggleLike(item.userId, liked);
-    setBusy(false);
-    if (!done) return;
-    item.likeUserFlag = liked ? 0 : 1;
-    redraw((n) => n + 1);
-  };
+  const onHeart = useHeartToggle(
+    item.userId,
+    () => item.likeUserFlag === 1,
+    (now) => {
+      item.likeUserFlag = now ? 1 : 0;
+    },
+  );
   const label = (text: string) => (
     <span
       style={{

@@ -4,12 +4,7 @@ import { VorlaPeopleVisitMeRecommendBean } from '@/app/bean/vorla_people_visit_m
 import { PaySuccessEvent } from '@/app/event/pay_success_event';
 import { RefreshListItemEvent } from '@/app/event/refresh_list_item_event';
 import { Endpoints } from '@/app/net/endpoints';
-import {
-  type PageOutcome,
-  Paging,
-  type PagingFields,
-  pageFailure,
-} from '@/app/page/people_like_me/people_paging';
+import { type PageOutcome, Paging, type PagingFields } from '@/app/page/people_like_me/people_paging';
 import { UserInfoController } from '@/app/service/vorla_user_info_controller';
 import { VorlaCommonUtils } from '@/app/util/vorla_common_utils';
 import { eventBus } from '@/base/event';
@@ -119,35 +114,21 @@ export class PeopleVisitMeLogic extends Controller {
 
   /** Requests one page; answers how it ended (only a real failure counts as failed). */
   async getPeopleVisitMe({ isRefresh = false }: { isRefresh?: boolean } = {}): Promise<PageOutcome> {
-    if (this.isClosed) return 'dropped';
-    const started = this._paging.begin(isRefresh);
-    if (!started) return 'dropped';
-    let outcome: PageOutcome = 'dropped';
-    try {
-      await httpManager.requestList<VorlaPeopleVisitMeBean>(
-        LOOK_ME_PAGE_PATH,
-        VorlaPeopleVisitMeBean,
-        (list) => {
-          if (this.isClosed || !this._paging.take(list, isRefresh, started.generation)) return;
-          outcome = 'landed';
-          this.state.isVisitMeListEmpty = list.length === 0;
-          this.update();
-        },
-        {
-          params: started.params,
-          isShowLoading: !isRefresh,
-          error: pageFailure(
-            () => !this.isClosed && this._paging.isCurrent(started.generation),
-            () => {
-              outcome = 'failed';
-            },
-          ),
-        },
-      );
-    } finally {
-      this._paging.end(isRefresh, started.generation);
-    }
-    return outcome;
+    return this._paging.request(
+      isRefresh,
+      () => this.isClosed,
+      (options, land) =>
+        httpManager.requestList<VorlaPeopleVisitMeBean>(
+          LOOK_ME_PAGE_PATH,
+          VorlaPeopleVisitMeBean,
+          (list) => {
+            if (!land(list)) return;
+            this.state.isVisitMeListEmpty = list.length === 0;
+            this.update();
+          },
+          options,
+        ),
+    );
   }
 
   onClickCloseRecommendList(): void {

@@ -1,9 +1,10 @@
 import { Switch } from 'antd-mobile';
 import { type CSSProperties, useLayoutEffect, useRef } from 'react';
 import { videoFrameUrl } from '@/app/page/moments/moments_son/moment_item_view';
+import { cappedTextHandlers } from '@/app/widget/capped_text';
 import { VorlaAppBar } from '@/app/widget/vorla_app_bar';
 import { VorlaNetworkImage } from '@/app/widget/vorla_network_image';
-import { charCount, clipChars } from '@/base/utils/text_length';
+import { charCount } from '@/base/utils/text_length';
 import { assetUrl } from '@/base/widget/asset';
 import { showModalBottomSheet, useOverlayClose } from '@/base/widget/overlay';
 import { SortableGrid } from '@/base/widget/sortable_grid';
@@ -87,8 +88,6 @@ function EditText({ logic }: { logic: PublishMomentLogic }) {
     element.style.height = `${height}px`;
     element.style.overflowY = element.scrollHeight > height + 1 ? 'auto' : 'hidden';
   }, [words, lineHeight]);
-  const change = (text: string, composing: boolean) =>
-    logic.setContent(composing ? text : clipChars(text, MAX_WORDS));
   return (
     <div style={{ margin: `${w(22)}px ${w(15)}px 0`, position: 'relative' }}>
       <textarea
@@ -97,10 +96,7 @@ function EditText({ logic }: { logic: PublishMomentLogic }) {
         value={words}
         rows={MIN_LINES}
         placeholder="秀出你的精彩，让缘分来的更快点~"
-        onChange={(event) =>
-          change(event.target.value, (event.nativeEvent as InputEvent).isComposing === true)
-        }
-        onCompositionEnd={(event) => change(event.currentTarget.value, false)}
+        {...cappedTextHandlers(MAX_WORDS, (text) => logic.setContent(text))}
         style={{
           display: 'block',
           width: '100%',

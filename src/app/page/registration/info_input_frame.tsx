@@ -1,7 +1,8 @@
 import type { CSSProperties, ReactNode } from 'react';
 import type { VorlaUserInfoDetailModel } from '@/app/bean/vorla_user_info_detail_model';
 import { UserInfoController } from '@/app/service/vorla_user_info_controller';
-import { charCount, clipChars } from '@/base/utils/text_length';
+import { cappedTextHandlers } from '@/app/widget/capped_text';
+import { charCount } from '@/base/utils/text_length';
 import { assetUrl } from '@/base/widget/asset';
 import type { CloseOverlay } from '@/base/widget/overlay';
 import { Get } from '@/platform/get';
@@ -101,7 +102,6 @@ export function InfoTextField(props: {
     fontFamily: 'inherit',
     caretColor: RED,
   };
-  const capped = (text: string) => (props.maxLength === undefined ? text : clipChars(text, props.maxLength));
   return (
     <div>
       <div style={{ display: 'flex', alignItems: 'center', borderBottom: '1px solid #E5E5E5' }}>
@@ -110,11 +110,8 @@ export function InfoTextField(props: {
           value={props.value}
           placeholder={props.placeholder}
           autoComplete="off"
-          onChange={(event) => {
-            const text = event.target.value;
-            props.onChange((event.nativeEvent as InputEvent).isComposing ? text : capped(text));
-          }}
-          onCompositionEnd={(event) => props.onChange(capped(event.currentTarget.value))}
+          // A field without a cap keeps every character; its rule refuses what does not fit.
+          {...cappedTextHandlers(props.maxLength ?? Number.POSITIVE_INFINITY, props.onChange)}
           style={field}
         />
         {props.value !== '' && (

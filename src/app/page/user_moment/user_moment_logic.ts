@@ -14,7 +14,6 @@ import { UserMomentState } from './user_moment_state';
 export const MOMENT_LIST_PATH = Endpoints.getOtherMomentList.path;
 export const MOMENT_LIKE_PATH = Endpoints.likeMoment.path;
 export const MOMENT_DELETE_PATH = Endpoints.deleteMoment.path;
-export const BLACKLIST_PATH = Endpoints.pullBlacklist.path;
 export const MOMENT_INFORM_PATH = Endpoints.reportMoment.path;
 export const REPORT_SUCCESS_TEXT = '举报成功!';
 
@@ -125,7 +124,7 @@ export class UserMomentLogic extends Controller {
       return;
     }
     await httpManager.requestBean<unknown>(
-      BLACKLIST_PATH,
+      Endpoints.pullBlacklist.path,
       'Object',
       () => eventBus.fire(new VorlaBlackSuccessEvent()),
       { params: { otherId: moment.userId ?? '' }, option: { method: 'POST' } },

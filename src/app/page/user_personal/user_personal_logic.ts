@@ -20,9 +20,6 @@ import { UNLOCK_ALBUM, UNLOCK_CHAT, USED_UP_VIP, UserPersonalWindow } from './us
 
 export const HOMEPAGE_INFO_PATH = Endpoints.homepageInfo.path;
 export const LATEST_PICTURES_PATH = Endpoints.getLatestMomentPicturesAndVideos.path;
-export const CHECK_PRIVATE_CHAT_PATH = Endpoints.checkPrivateChat.path;
-export const PERMISSION_CONFIG_PATH = Endpoints.getPermissionConfig.path;
-export const UNLOCK_PERMISSION_PATH = Endpoints.unlockPermission.path;
 
 /** The service's code: the viewer may not chat with this member yet. */
 export const CHAT_NOT_ALLOWED_CODE = -2001;
@@ -325,7 +322,7 @@ export class UserPersonalLogic extends Controller {
       let allowed = false;
       let failure: ErrorInfo | undefined;
       await httpManager.requestBean<unknown>(
-        CHECK_PRIVATE_CHAT_PATH,
+        Endpoints.checkPrivateChat.path,
         'Object',
         () => {
           allowed = true;
@@ -376,7 +373,7 @@ export class UserPersonalLogic extends Controller {
   private async _permissionConfig(): Promise<VorlaPermissionConfigBean | undefined> {
     let config: VorlaPermissionConfigBean | undefined;
     await httpManager.requestBean<VorlaPermissionConfigBean>(
-      PERMISSION_CONFIG_PATH,
+      Endpoints.getPermissionConfig.path,
       VorlaPermissionConfigBean,
       (bean) => {
         config = bean;
@@ -409,7 +406,7 @@ export class UserPersonalLogic extends Controller {
       if (!page) return;
       let unlocked = false;
       await httpManager.requestBean<unknown>(
-        UNLOCK_PERMISSION_PATH,
+        Endpoints.unlockPermission.path,
         'Object',
         () => {
           unlocked = true;

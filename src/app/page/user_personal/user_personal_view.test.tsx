@@ -8,8 +8,9 @@ import { installAppHarness } from '@/test/app_harness';
 import { SEED_MEMBERS } from '../../../../mock/db/seed';
 import type { Shape } from '../../../../mock/fixtures/fixture_shape';
 import { personalPageFixture } from '../../../../mock/fixtures/personal_page';
+import { birthYearText } from './user_personal_format';
 import { UserPersonalLogic } from './user_personal_logic';
-import { birthYearText, UserPersonalPage } from './user_personal_view';
+import { UserPersonalPage } from './user_personal_view';
 
 installAppHarness();
 

@@ -1,5 +1,6 @@
 import { http } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { Endpoints } from '@/app/net/endpoints';
 import { UserInfoController } from '@/app/service/vorla_user_info_controller';
 import { cropImage } from '@/base/widget/image_cropper';
 import { Get, navigator } from '@/platform/get';
@@ -21,7 +22,6 @@ import {
   PHOTO_LIST_PATH,
   PHOTO_UPLOAD_PATH,
   UPDATE_HEAD_PATH,
-  UPDATE_INFO_PATH,
   WECHAT_INVALID_TEXT,
   WECHAT_PATTERN,
 } from './goddess_logic';
@@ -210,7 +210,7 @@ describe('GoddessLogic', () => {
   it('a refused WeChat id save is told in full and keeps the sheet open', async () => {
     const logic = await open([]);
     logic.state.wechatState = false;
-    server.use(http.post(apiRoute(UPDATE_INFO_PATH), () => fail(3202, '微信号已被使用')));
+    server.use(http.post(apiRoute(Endpoints.updateUserBasicInfo.path), () => fail(3202, '微信号已被使用')));
     const back = vi.spyOn(navigator, 'pop');
     logic.wechatController.text = 'my_wechat-01';
     await logic.updateWechat();

@@ -13,7 +13,6 @@ import { GODDESS_PHOTO_COUNT, GoddessState } from './goddess_state';
 export const PHOTO_LIST_PATH = Endpoints.getPersonalPhotoList.path;
 export const PHOTO_UPLOAD_PATH = Endpoints.uploadImgUp.path;
 export const UPDATE_HEAD_PATH = Endpoints.updateHeadImg.path;
-export const UPDATE_INFO_PATH = Endpoints.updateUserBasicInfo.path;
 export const GODDESS_COMMIT_PATH = Endpoints.faceDetectArtificial.path;
 export const GODDESS_RESULT_ROUTE = '/GoddessResultPage';
 
@@ -201,7 +200,7 @@ export class GoddessLogic extends Controller {
     this._busy = true;
     try {
       await httpManager.requestBean<unknown>(
-        UPDATE_INFO_PATH,
+        Endpoints.updateUserBasicInfo.path,
         'Object',
         () => {
           if (this.isClosed) return;

@@ -2,6 +2,7 @@ import { http } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { FaceRecognitionFailEvent } from '@/app/event/face_recognition_fail_event';
 import { FaceRecognitionSuccessEvent } from '@/app/event/face_recognition_success_event';
+import { Endpoints } from '@/app/net/endpoints';
 import { UserInfoController } from '@/app/service/vorla_user_info_controller';
 import { eventBus } from '@/base/event';
 import { cropImage } from '@/base/widget/image_cropper';
@@ -20,7 +21,6 @@ import {
   NO_URL_TEXT,
   SEND_FACE_INFO_PATH,
   UPLOAD_FAILED_TEXT,
-  UPLOAD_PHOTO_PATH,
 } from './authentication_step_logic';
 
 vi.mock('@/platform/toast', () => ({ showToast: vi.fn(), TOAST_DURATION_MS: 2000 }));
@@ -100,7 +100,7 @@ describe('step 1', () => {
   ])('a cancelled %s leaves everything as it was', async (_, arrange) => {
     arrange();
     const uploads = vi.fn();
-    server.use(http.post(apiRoute(UPLOAD_PHOTO_PATH), () => uploads()));
+    server.use(http.post(apiRoute(Endpoints.uploadHeadImg.path), () => uploads()));
     const logic = open();
     const before = logic.state.photoUrl;
     await logic.onClickUpload();
@@ -137,7 +137,7 @@ describe('step 1', () => {
   ])('%s', async (_, reply, text) => {
     vi.mocked(pickImage).mockResolvedValue(picture());
     vi.mocked(cropImage).mockResolvedValue(picture());
-    server.use(http.post(apiRoute(UPLOAD_PHOTO_PATH), reply));
+    server.use(http.post(apiRoute(Endpoints.uploadHeadImg.path), reply));
     const logic = open();
     const before = logic.state.photoUrl;
     await logic.onClickUpload();

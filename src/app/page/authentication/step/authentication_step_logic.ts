@@ -14,7 +14,6 @@ import { pickImage } from '@/platform/image_picker';
 import { Permission } from '@/platform/permission';
 import { AuthenticationStepState } from './authentication_step_state';
 
-export const UPLOAD_PHOTO_PATH = Endpoints.uploadHeadImg.path;
 export const SEND_FACE_INFO_PATH = Endpoints.sendFaceInfo.path;
 export const FACE_AUTH_URL_PATH = Endpoints.getFaceAuthUrl.path;
 export const FACE_WEB_ROUTE = '/faceRecognitionWeb';
@@ -88,7 +87,7 @@ export class AuthenticationStepLogic extends Controller {
       const form = new FormData();
       form.append('file', cropped, cropped.name);
       await httpManager.requestBean<string>(
-        UPLOAD_PHOTO_PATH,
+        Endpoints.uploadHeadImg.path,
         'String',
         (url) => {
           if (!present(url)) {

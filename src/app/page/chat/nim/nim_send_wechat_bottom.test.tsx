@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Endpoints } from '@/app/net/endpoints';
 import { UserInfoController } from '@/app/service/vorla_user_info_controller';
 import { Get } from '@/platform/get';
 import { showToast } from '@/platform/toast';
@@ -10,7 +11,7 @@ import { SEED_MEMBERS } from '../../../../../mock/db/seed';
 import { fail } from '../../../../../mock/envelope';
 import { profileOverrides } from '../../../../../mock/handlers/registration';
 import { server } from '../../../../../mock/node';
-import { isWechatId, NimSendWechatBottom, UPDATE_WECHAT_PATH } from './nim_send_wechat_bottom';
+import { isWechatId, NimSendWechatBottom } from './nim_send_wechat_bottom';
 
 vi.mock('@/platform/toast', () => ({ showToast: vi.fn(), TOAST_DURATION_MS: 2000 }));
 
@@ -97,7 +98,7 @@ describe('NimSendWechatBottom', () => {
     expect(s.onSend).toHaveBeenCalledTimes(1);
     expect(s.onSend).toHaveBeenCalledWith('my_wechat2');
     expect(profileOverrides(WOMAN).wechat).toBe('my_wechat2');
-    expect(requests.filter((p) => p === UPDATE_WECHAT_PATH)).toHaveLength(2);
+    expect(requests.filter((p) => p === Endpoints.updateUserBasicInfo.path)).toHaveLength(2);
   });
 
   it.each([
@@ -129,7 +130,7 @@ describe('NimSendWechatBottom', () => {
   });
 
   it('a refused save keeps the sheet with the typed id and shows the refusal', async () => {
-    server.use(http.post(apiRoute(UPDATE_WECHAT_PATH), () => fail(3002, '微信号已被占用')));
+    server.use(http.post(apiRoute(Endpoints.updateUserBasicInfo.path), () => fail(3002, '微信号已被占用')));
     const s = sheet('');
     fireEvent.change(s.input(), { target: { value: 'taken_id' } });
     s.confirm();

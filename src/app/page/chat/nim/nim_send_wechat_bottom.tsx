@@ -12,7 +12,6 @@ import { ScreenUtil } from '@/platform/screen_util';
 
 /** A WeChat id: 6 to 20 letters, digits, "_" or "-", no blanks. */
 export const WECHAT_ID_RULE = /^[a-zA-Z0-9-_][a-zA-Z\d_-]{5,19}$/;
-export const UPDATE_WECHAT_PATH = Endpoints.updateUserBasicInfo.path;
 
 export const WECHAT_INVALID_TEXT = '请输入正确的微信号';
 export const WECHAT_INVALID_SAVE_TEXT = '请输入正确的微信号！';
@@ -58,7 +57,7 @@ export function NimSendWechatBottom({ wechat: given, onSend }: NimSendWechatBott
     const text = wechat;
     try {
       await httpManager.requestBean<unknown>(
-        UPDATE_WECHAT_PATH,
+        Endpoints.updateUserBasicInfo.path,
         'Object',
         () => {
           const service = Get.find(UserInfoController);

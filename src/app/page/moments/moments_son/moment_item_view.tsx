@@ -1,4 +1,4 @@
-import { type CSSProperties, useRef } from 'react';
+import { type CSSProperties, type ReactElement, useRef } from 'react';
 import type { VorlaMomentBean } from '@/app/bean/vorla_moment_bean';
 import { VorlaSimpleDialog } from '@/app/dialog/vorla_simple_dialog';
 import { UserInfoController } from '@/app/service/vorla_user_info_controller';
@@ -90,6 +90,11 @@ function currentMember() {
  * card changes nothing itself: every action goes to its callbacks.
  */
 export function MomentItemView(props: MomentItemViewProps) {
+  return momentSonItemView(props);
+}
+
+/** The card frame: a white box with a light bottom rule around the header, chips, content and bottom row. */
+function momentSonItemView(props: MomentItemViewProps): ReactElement {
   const { moment } = props;
   const w = ScreenUtil.w;
   return (

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { clipChars } from '@/base/utils/text_length';
+import { cappedTextHandlers } from '@/app/widget/capped_text';
 import { assetUrl } from '@/base/widget/asset';
 import { useFind } from '@/platform/get';
 import { ScreenUtil } from '@/platform/screen_util';
@@ -124,14 +124,7 @@ export function Step2Page() {
               data-testid="step2-nick"
               value={state.nickName}
               placeholder="请输入"
-              onChange={(event) => {
-                const text = event.target.value;
-                const composing = (event.nativeEvent as InputEvent).isComposing;
-                logic.onNickChange(composing ? text : clipChars(text, NICK_MAX_LENGTH));
-              }}
-              onCompositionEnd={(event) =>
-                logic.onNickChange(clipChars(event.currentTarget.value, NICK_MAX_LENGTH))
-              }
+              {...cappedTextHandlers(NICK_MAX_LENGTH, (text) => logic.onNickChange(text))}
               style={{
                 width: '100%',
                 height: w(40),

@@ -1,0 +1,31 @@
+import { useEffect, useRef } from 'react';
+import type { VideoPlayerController } from '@/platform/video_player';
+
+export function VideoPage({ player }: { player: VideoPlayerController | null }) {
+  const box = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const host = box.current;
+    if (!host || !player || player.isDisposed) return;
+    host.appendChild(player.element);
+    return () => {
+      if (player.element.parentElement === host) host.removeChild(player.element);
+    };
+  }, [player]);
+  if (!player)
+    return <div data-testid="big-image-video" data-ready="false" style={{ width: '100%', height: '100%' }} />;
+  return (
+    <div
+      data-testid="big-image-video"
+      data-ready="true"
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        width: '100%',
+        height: '100%',
+      }}
+    >
+      <div ref={box} style={{ width: '100%', aspectRatio: String(player.aspectRatio), maxHeight: '100%' }} />
+    </div>
+  );
+}

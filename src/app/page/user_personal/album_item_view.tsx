@@ -1,0 +1,55 @@
+import type { Bo } from '@/app/bean/vorla_personal_page_bean';
+import { imageKindOf, isVeiledKind } from '@/app/page/big_image/big_image_logic';
+import { ScreenUtil } from '@/platform/screen_util';
+import { CellPicture, InPersonBadge, MoreVeil, PlayIcon } from './album_cell';
+import type { UserPersonalState } from './user_personal_state';
+
+/** Another member's cell: the picture, dimmed and blurred with its burn label when it is burnable. */
+export function AlbumItemView({
+  photo,
+  index,
+  state,
+}: {
+  photo: Bo;
+  index: number;
+  state: UserPersonalState;
+}) {
+  const burnable = isVeiledKind(imageKindOf(photo.imageType));
+  const blurred = burnable && state.notXiaomi;
+  const label =
+    photo.imageType === '1' || photo.imageType === '3'
+      ? photo.burnType === 1
+        ? '照片已焚毁'
+        : '阅后即焚'
+      : '';
+  return (
+    <>
+      <CellPicture photo={photo} blur={blurred} />
+      {burnable && photo.burnType === 1 && (
+        <div
+          data-testid="burnt-dim"
+          style={{ position: 'absolute', inset: 0, background: 'rgba(0, 0, 0, 0.4)' }}
+        />
+      )}
+      {blurred && (
+        <div
+          data-testid="burn-label"
+          style={{
+            position: 'absolute',
+            inset: 0,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            color: '#FFFFFF',
+            fontSize: ScreenUtil.sp(12),
+          }}
+        >
+          {label}
+        </div>
+      )}
+      <MoreVeil index={index} state={state} />
+      <PlayIcon photo={photo} />
+      <InPersonBadge />
+    </>
+  );
+}

@@ -1,0 +1,1 @@
+export const RED = '#FF383C';
