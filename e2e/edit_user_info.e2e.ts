@@ -198,6 +198,12 @@ describe('profile editor', () => {
       await page.getByTestId('image-cropper').waitFor({ state: 'detached', ...POLL });
     };
     await editor.setScenario('headMatch', 0);
+    // After the upload's loading overlay the review and the match test still run, with nothing on screen;
+    // the avatar row takes no tap until they are over. Its answer ends them here (no save follows).
+    const matched = page.waitForResponse(
+      (response) => response.url().includes('/checkHeadImgMatchResult'),
+      POLL,
+    );
     await upload();
     // The upload is on the service, the profile keeps the old avatar.
     await expect
@@ -214,6 +220,7 @@ describe('profile editor', () => {
     await editor.waitIdle();
     expect((await storedProfile(page, WOMAN)).headImg).toBeUndefined();
     expect(await avatar.getAttribute('src')).toBe(old);
+    await (await matched).finished();
 
     await editor.setScenario('headMatch', 1);
     await upload();

@@ -8,6 +8,7 @@ import {
   SMALL_PNG,
   screenshot,
   toastWithText,
+  waitForTopRoute,
 } from './fixtures';
 import { signInToMain } from './pages/album_page';
 import { AppShell } from './pages/app_shell';
@@ -144,9 +145,25 @@ describe('the stand-in as the real service', () => {
     await screenshot(page, 'stand_in_home_placeholder');
   });
 
-  it('keeps the pictures of a published moment across a reload', async () => {
+  it.each([
+    ['', false],
+    [' even when the worker never reports the answer back', true],
+  ])('keeps the pictures of a published moment across a reload%s', async (_, reportsLost) => {
     app = (await openMain()).app;
     const { page } = app;
+    if (reportsLost) {
+      // The service worker reports each answer back to the page some time after the page has it; a reload
+      // right after the answer may drop that report. Here every report is dropped, so the stand-in must
+      // have kept the change before its answer went out.
+      await app.context.addInitScript(() => {
+        navigator.serviceWorker?.addEventListener('message', (event) => {
+          if ((event.data as { type?: unknown } | null)?.type === 'RESPONSE')
+            event.stopImmediatePropagation();
+        });
+      });
+      await restartApp(page);
+      await waitForTopRoute(page, '/MainPage', POLL.timeout);
+    }
     await open(page, '/publishMoment');
     await page.getByTestId('publish-rules-confirm').click();
     await page.getByTestId('publish-rules-dialog').waitFor({ state: 'detached', timeout: POLL.timeout });
@@ -162,6 +179,8 @@ describe('the stand-in as the real service', () => {
     await toastWithText(page, '动态发布成功').waitFor({ state: 'visible', timeout: POLL.timeout });
 
     await restartApp(page);
+    // The splash routes on after its wait, in place of the route on top: open the list once it has.
+    await waitForTopRoute(page, '/MainPage', POLL.timeout);
     await open(page, '/userMoment', { userId: '100001', title: '陈子航' });
     const first = page.getByTestId('moment-item').first();
     await expect.poll(() => first.getByTestId('moment-words').textContent(), POLL).toBe('留住的照片');

@@ -62,7 +62,10 @@ export function startMockWorker(): Promise<void> {
     })
     .then(() => {
       mockDb.restore(window.localStorage.getItem(STORE_KEY));
-      worker.events.on('response:mocked', save);
+      // Kept as soon as a handler has answered, before its answer goes out: the worker's own report of a
+      // sent answer comes later (after it has read the request again), and a reload or a closed app right
+      // after the page has seen the answer would drop that report, and with it the change.
+      worker.events.on('request:match', save);
       installFaceVendor(save);
       installPayVendor(save);
       const control: MockControl = {
