@@ -161,7 +161,10 @@ describe('LogoutPage', () => {
     expect(box(spUserBoxName).keys).toEqual([]);
     expect(VorlaStorageUtils.getPrivacyShown()).toBe(true);
     expect(box(spAppBoxName).keys).toEqual(['hadPrivacyShow']);
-    expect(webNativeCalls('nim_bridge_method').map((call) => call.method)).toContain('imLogout');
+    // The IM side signs out once its code is there, which may come after the new route.
+    await vi.waitFor(() =>
+      expect(webNativeCalls('nim_bridge_method').map((call) => call.method)).toContain('imLogout'),
+    );
   });
 
   it('clears nothing and stays when the service refuses the removal', async () => {

@@ -140,7 +140,8 @@ describe('VorlaSettingPage', () => {
     expect(await LoginUtils.isLogin()).toBe(false);
     expect([provider.recentSessions, provider.totalUnread]).toEqual([[], 0]);
     expect(notified).toHaveBeenCalled();
-    expect(imCalls()).toContain('imLogout');
+    // The IM side signs out once its code is there, which may come after the new route.
+    await vi.waitFor(() => expect(imCalls()).toContain('imLogout'));
     expect(box(spUserBoxName).keys).toEqual([]);
     expect([VorlaStorageUtils.getNimAccount(), VorlaStorageUtils.getNimToken()]).toEqual(['', '']);
     expect(VorlaStorageUtils.readCustomerSession()).toBe('');
