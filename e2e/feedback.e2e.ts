@@ -8,6 +8,7 @@ import {
   restartApp,
   screenshot,
   storeSignedInMember,
+  waitForTopRoute,
 } from './fixtures';
 import { AppShell } from './pages/app_shell';
 
@@ -72,19 +73,11 @@ async function signIn(page: Page, userId: string): Promise<void> {
 }
 
 /**
- * Waits for the splash to lead the signed-in member to the main page (opening it directly when it does
- * not), so that the feedback page opens above it as it does from the own tab.
+ * Waits for the splash to lead the signed-in member to the main page, however long a busy machine takes,
+ * so that the feedback page opens above it as it does from the own tab.
  */
 async function openMainPage(page: Page): Promise<void> {
-  const shell = new AppShell(page);
-  try {
-    await expect.poll(() => shell.currentRoute(), { timeout: 8_000 }).toBe('/MainPage');
-  } catch {
-    await page.evaluate(() => {
-      void (window as DebugWindow).__vorla!.toNamed('/MainPage');
-    });
-    await expect.poll(() => shell.currentRoute(), POLL).toBe('/MainPage');
-  }
+  await waitForTopRoute(page, '/MainPage', 30_000);
 }
 
 async function openFeedback(page: Page): Promise<void> {

@@ -1,13 +1,13 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import {
-  type DebugWindow,
   type LaunchedApp,
   launchApp,
   restartApp,
   screenshot,
   shownAtRest,
   storeSignedInMember,
+  waitForTopRoute,
 } from './fixtures';
 import { AppShell } from './pages/app_shell';
 
@@ -25,16 +25,10 @@ async function signIn(page: Page, userId: string): Promise<void> {
 /** The fourth item of the main page's bottom bar. */
 const mineTab = (page: Page) => page.getByText('我的', { exact: true }).last();
 
-/** Waits for the splash to lead to the main page (opening it directly when it does not), then shows "我的". */
+/** Waits for the splash to lead to the main page, however long a busy machine takes, then shows "我的". */
 async function openMineTab(page: Page): Promise<void> {
-  try {
-    await mineTab(page).waitFor({ state: 'visible', timeout: 8_000 });
-  } catch {
-    await page.evaluate(() => {
-      void (window as DebugWindow).__vorla!.toNamed('/MainPage');
-    });
-    await mineTab(page).waitFor({ state: 'visible', timeout: 10_000 });
-  }
+  await waitForTopRoute(page, '/MainPage', 30_000);
+  await mineTab(page).waitFor({ state: 'visible', timeout: 10_000 });
   await mineTab(page).click();
   await page.getByTestId('mine-page').waitFor({ state: 'visible' });
 }

@@ -1,8 +1,10 @@
 import { readFileSync } from 'node:fs';
 import type { Frame, Locator, Page } from 'playwright-core';
-import { type DebugWindow, restartApp, storeSignedInMember } from '../fixtures';
+import { restartApp, storeSignedInMember, waitForTopRoute } from '../fixtures';
 
 const POLL = { timeout: 10_000 };
+/** How long the splash may take to lead to the main page on a busy machine. */
+const MAIN_PAGE_TIMEOUT = 30_000;
 
 /** A picture of the member, as picked in the chooser. */
 export const OWN_PHOTO = {
@@ -15,15 +17,10 @@ export const OWN_PHOTO = {
 export async function openMineTab(page: Page, userId: string): Promise<void> {
   await storeSignedInMember(page, userId);
   await restartApp(page, POLL.timeout);
+  // The splash leads a registered member to the main page after its wait, however long a busy machine takes.
+  await waitForTopRoute(page, '/MainPage', MAIN_PAGE_TIMEOUT);
   const mineTab = page.getByText('我的', { exact: true }).last();
-  try {
-    await mineTab.waitFor({ state: 'visible', timeout: 8_000 });
-  } catch {
-    await page.evaluate(() => {
-      void (window as DebugWindow).__vorla!.toNamed('/MainPage');
-    });
-    await mineTab.waitFor({ state: 'visible', timeout: POLL.timeout });
-  }
+  await mineTab.waitFor({ state: 'visible', timeout: POLL.timeout });
   await mineTab.click();
   await page.getByTestId('mine-page').waitFor({ state: 'visible' });
 }
