@@ -108,17 +108,7 @@ describe('chat', () => {
     await chat.signIn(WOMAN);
     const page = chat.page;
     // The man applies for her id at the service, and his request reaches her through the IM.
-    const applied = await page.evaluate(async (woman) => {
-      const reply = await fetch(`/api/wechatApply/getSendFlag?otherId=${woman}&type=0`, {
-        headers: { token: 'mock-token-100003' },
-      });
-      return (await reply.json()).result.sendFlag;
-    }, WOMAN.userId);
-    expect(applied).toBe(1);
-    await chat.receive(VIP_MAN, {
-      kind: 'custom',
-      customMessageContent: '{"type":18,"data":{"subType":1,"applyStatus":1}}',
-    });
+    expect(await chat.receiveWechatAsk(WOMAN)).toBe(1);
     await chat.open(VIP_MAN);
     await page.getByTestId('wechat-card-line').filter({ hasText: '小姐姐，我想要你的微信' }).waitFor(POLL);
     await page.getByTestId('wechat-give').click();

@@ -87,17 +87,7 @@ describe('sessions', () => {
 
     // A man asks for her WeChat id: she is shown the sheet, nothing goes out on her behalf.
     const chat = new ChatPageObject(page);
-    const applied = await page.evaluate(async (woman) => {
-      const reply = await fetch(`/api/wechatApply/getSendFlag?otherId=${woman}&type=0`, {
-        headers: { token: 'mock-token-100003' },
-      });
-      return (await reply.json()).result.sendFlag;
-    }, WOMAN.userId);
-    expect(applied).toBe(1);
-    await chat.receive(VIP_MAN, {
-      kind: 'custom',
-      customMessageContent: '{"type":18,"data":{"subType":1,"applyStatus":1}}',
-    });
+    expect(await chat.receiveWechatAsk(WOMAN)).toBe(1);
     await chat.open(VIP_MAN);
     await page.getByTestId('wechat-give').click();
     await page.getByTestId('send-wechat-sheet').waitFor({ state: 'visible', ...POLL });

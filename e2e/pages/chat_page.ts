@@ -102,6 +102,27 @@ export class ChatPageObject {
     );
   }
 
+  /**
+   * The man with membership asks the signed-in woman for her WeChat id: he applies at the service (its answer
+   * is the send flag, 1 once the ask is taken), and his ask reaches her chat through the simulated IM.
+   */
+  async receiveWechatAsk(woman: Member): Promise<number> {
+    const applied = await this.page.evaluate(
+      async ({ otherId, token }) => {
+        const reply = await fetch(`/api/wechatApply/getSendFlag?otherId=${otherId}&type=0`, {
+          headers: { token },
+        });
+        return (await reply.json()).result.sendFlag as number;
+      },
+      { otherId: woman.userId, token: `mock-token-${VIP_MAN.userId}` },
+    );
+    await this.receive(VIP_MAN, {
+      kind: 'custom',
+      customMessageContent: '{"type":18,"data":{"subType":1,"applyStatus":1}}',
+    });
+    return applied;
+  }
+
   async im(): Promise<ImSnapshot> {
     return this.page.evaluate(() =>
       (window as DebugWindow & { __webIm?: { snapshot(): ImSnapshot } }).__webIm!.snapshot(),
