@@ -40,10 +40,12 @@ export function afterFirstPaint(work: () => void): void {
   fallback = setTimeout(run, FIRST_PAINT_WAIT_MS);
 }
 
-/** Starts fetching the picture at `address` now, so that an element showing it later finds it ready. */
+/** Starts fetching and decoding the picture at `address` now, so that the element showing it finds it ready. */
 export function preloadImage(address: string): void {
   if (!address || typeof Image !== 'function') return;
   const image = new Image();
   image.fetchPriority = 'high';
   image.src = address;
+  // Decoded ahead as well, so the element that shows it can paint it in its first frame.
+  if (typeof image.decode === 'function') image.decode().catch(() => undefined);
 }

@@ -55,10 +55,15 @@ function allowed(name: string, value: unknown): boolean {
 export function installPictureAddressGuard(): void {
   if (installed || typeof HTMLImageElement === 'undefined') return;
   installed = true;
-  const setAttribute = Element.prototype.setAttribute;
-  Element.prototype.setAttribute = function guardedSetAttribute(this: Element, name: string, value: string) {
+  // Only picture elements take the guarded setter: every other element keeps the browser's own.
+  const setAttribute = HTMLImageElement.prototype.setAttribute;
+  HTMLImageElement.prototype.setAttribute = function guardedSetAttribute(
+    this: HTMLImageElement,
+    name: string,
+    value: string,
+  ) {
     const key = name.toLowerCase();
-    if (this instanceof HTMLImageElement && GUARDED.has(key) && !allowed(key, value)) {
+    if (GUARDED.has(key) && !allowed(key, value)) {
       this.removeAttribute(key);
       return;
     }
