@@ -1,7 +1,8 @@
 // `npm run check:bundle`: builds the app for production into a temporary folder and fails when the bundle
 // carries a test hook (the device profile's run-time override `__deviceProfile` among them), a test-only
 // seam or a test key. The stand-in, its debug handles and the web native
-// side's test controls belong to `npm start` and the tests only.
+// side's test controls belong to `npm start` and the tests only. It also fails when the first script (what
+// the page fetches before its first paint) holds code that the first screen draws without.
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
@@ -32,6 +33,37 @@ const FORBIDDEN = [
   ...testKeys().map((key) => [key, 'a test key']),
 ];
 
+/**
+ * Code the first screen draws without: it is fetched once the splash has painted, or on first use, and
+ * never belongs to the first script.
+ */
+const AFTER_FIRST_PAINT = [
+  [/\/src\/im_plugin\/(?!nim_bridge_loader\.ts$)/, 'the IM bridge and its records'],
+  [/\/src\/platform\/web\/nim_bridge\//, 'the web IM side'],
+  [/\/src\/base\/http\/http_client\.ts$/, 'the request transport'],
+  [/\/node_modules\/axios\//, 'the request transport'],
+  [/\/src\/app\/net\/endpoints\.ts$/, 'the endpoint table'],
+  [/\/src\/app\/net\/vorla_entity\.ts$/, "the app's records"],
+  [/\/node_modules\/lossless-json\/lib\/esm\/parse\.js$/, 'the lexeme-preserving parser'],
+  [/\/node_modules\/antd-mobile\/es\/components\/toast\//, 'the toast'],
+  [/\/src\/app\/util\/(vorla_common_utils|ios_payment)\.ts$/, 'code of later screens'],
+  [/\/src\/platform\/camera\.ts$/, 'the camera controller'],
+  [/\/src\/base\/utils\/location_util\.ts$/, 'the location service'],
+  [/\/src\/app\/page\/(?!splashing\/|login\/|verification\/)/, 'a page past the login road'],
+];
+
+/** Notes the modules of the entry chunk, the first script. */
+function firstScriptModules(into) {
+  return {
+    name: 'first-script-modules',
+    generateBundle(_options, bundle) {
+      for (const chunk of Object.values(bundle)) {
+        if (chunk.type === 'chunk' && chunk.isEntry) into.push(...Object.keys(chunk.modules));
+      }
+    },
+  };
+}
+
 function filesUnder(folder) {
   return readdirSync(folder, { withFileTypes: true }).flatMap((entry) => {
     const path = join(folder, entry.name);
@@ -41,8 +73,20 @@ function filesUnder(folder) {
 
 const outDir = mkdtempSync(join(tmpdir(), 'vorla-bundle-'));
 try {
-  await build({ root, logLevel: 'warn', build: { outDir, emptyOutDir: true } });
+  const entryModules = [];
+  await build({
+    root,
+    logLevel: 'warn',
+    build: { outDir, emptyOutDir: true },
+    plugins: [firstScriptModules(entryModules)],
+  });
   const findings = [];
+  for (const id of entryModules) {
+    const path = id.replaceAll('\\', '/');
+    for (const [pattern, what] of AFTER_FIRST_PAINT) {
+      if (pattern.test(path)) findings.push(`first script: ${what} (${path.slice(root.length + 1)})`);
+    }
+  }
   for (const file of filesUnder(outDir).filter((path) => /\.(js|html|css)$/.test(path))) {
     const text = readFileSync(file, 'utf8');
     for (const [pattern, what] of FORBIDDEN) {
@@ -56,7 +100,10 @@ try {
     );
     process.exitCode = 1;
   } else {
-    console.log('The production bundle carries no test hook, test seam or test key.');
+    console.log(
+      'The production bundle carries no test hook, test seam or test key, and its first script only what' +
+        ' the first screen draws.',
+    );
   }
 } finally {
   rmSync(outDir, { recursive: true, force: true });

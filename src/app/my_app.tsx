@@ -1,6 +1,6 @@
 import { ConfigProvider } from 'antd-mobile';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
-import { NIMProviderScope } from '@/app/provider/vorla_nim_provider';
+import { NIMProviderScope } from '@/app/provider/nim_provider_scope';
 import { AppExitedView } from '@/platform/app_exit';
 import { RouterView } from '@/platform/get';
 import { LoadingOverlay } from '@/platform/loading';

@@ -1,8 +1,8 @@
-import { setMemberModelRefresh, sharedNIMProvider } from '@/app/provider/vorla_nim_provider';
+import { setMemberModelRefresh, sharedNIMProvider } from '@/app/provider/nim_provider_scope';
 import { UserInfoController } from '@/app/service/vorla_user_info_controller';
 import { registerForcedLogoutHandler } from '@/base/http';
 import { LocationController } from '@/base/model/controller_loctaion';
-import { NimBridge } from '@/im_plugin/nim_bridge';
+import { loadNimBridge } from '@/im_plugin/nim_bridge_loader';
 import { Get } from '@/platform/get';
 
 let wired = false;
@@ -22,6 +22,6 @@ export function initialBinding(): void {
   registerForcedLogoutHandler(async () => {
     Get.tryFind(UserInfoController)?.endSession();
     sharedNIMProvider()?.clearRecentSessions();
-    await NimBridge.instance().logout();
+    await (await loadNimBridge()).logout();
   });
 }

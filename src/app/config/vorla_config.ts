@@ -27,7 +27,7 @@ import { VorlaStorageUtils } from '@/app/util/vorla_storage_utils';
 import { BaseConfig, builtInApiDomain } from '@/base/config/base_config';
 import { debugPrint, printText } from '@/base/utils/debug_print';
 import { LoginUtils } from '@/base/utils/login_utils';
-import { NimBridge } from '@/im_plugin/nim_bridge';
+import { loadNimBridge } from '@/im_plugin/nim_bridge_loader';
 import { Platform } from '@/platform/device_info';
 import { Get } from '@/platform/get';
 import { PackageInfo } from '@/platform/package_info';
@@ -283,8 +283,7 @@ export class VorlaConfig {
     // forced by the service the box still holds them.
     const account = signedIn ? VorlaStorageUtils.getNimAccount() : '';
     const token = signedIn ? VorlaStorageUtils.getNimToken() : '';
-    const bridge = NimBridge.instance();
-    startSdkCall('IM start', () => bridge.init(VorlaConfig.imAppKey, account, token));
+    startSdkCall('IM start', async () => (await loadNimBridge()).init(VorlaConfig.imAppKey, account, token));
   }
 
   // ---- the H5 pages ----

@@ -6,24 +6,15 @@ import {
   nimKickReasonText,
 } from '@/im_plugin/models';
 import { NimBridge } from '@/im_plugin/nim_bridge';
-import { createSharedProvider } from '@/platform/provider';
 import type { Subscription } from '@/platform/stream';
 import { removeAppIconBadge } from './app_icon_badge';
 import { ChangeNotifier, useChangeNotifier } from './change_notifier';
+import { provideNIMProviderFactory, refreshMemberRecord, useSharedNIMProvider } from './nim_provider_scope';
+
+export { NIMProviderScope, setMemberModelRefresh, sharedNIMProvider } from './nim_provider_scope';
 
 /** A page of messages; a list whose length is a multiple of it may have earlier messages. */
 export const MESSAGE_PAGE_SIZE = 20;
-
-let refreshMemberModel: () => void = () => undefined;
-
-/**
- * Sets what a forced sign-out does to the signed-in member's record: it asks
- * the member's observable record to notify its observers without a change
- * (set up by the member service at start-up).
- */
-export function setMemberModelRefresh(refresh: (() => void) | null): void {
-  refreshMemberModel = refresh ?? (() => undefined);
-}
 
 function logFailure(what: string, error: unknown): void {
   debugPrint(`NIMProvider - ${what}: ${error instanceof Error ? error.name : 'failure'}`);
@@ -108,40 +99,14 @@ export class NIMProvider extends ChangeNotifier {
 
   private _onKickOut(reason: NIMKickReason): void {
     // Screens that watch the member redraw; nothing else happens here.
-    refreshMemberModel();
+    refreshMemberRecord();
     debugPrint(nimKickReasonText(reason));
   }
 }
 
-let shared: NIMProvider | undefined;
-
-const nimScope = createSharedProvider(
-  () => {
-    shared = new NIMProvider();
-    return shared;
-  },
-  (provider) => {
-    if (shared === provider) shared = undefined;
-    provider.dispose();
-  },
-);
-
-/**
- * Offers the one shared `NIMProvider` to every screen below it; the provider
- * is made when a screen first looks it up. The application frame holds it
- * outermost.
- */
-export const NIMProviderScope = nimScope.SharedProvider;
+provideNIMProviderFactory(() => new NIMProvider());
 
 /** The shared provider; the calling view re-renders on each of its notifications. */
 export function useNIMProvider(): NIMProvider {
-  return useChangeNotifier(nimScope.useShared());
-}
-
-/**
- * The shared provider for code outside the views (sign-in and sign-out);
- * undefined while no screen has looked it up.
- */
-export function sharedNIMProvider(): NIMProvider | undefined {
-  return shared;
+  return useChangeNotifier(useSharedNIMProvider());
 }

@@ -3,7 +3,7 @@ import { VorlaConfig } from '@/app/config/vorla_config';
 import { BaseConfig } from '@/base/config/base_config';
 import { decodeJson } from '@/base/model/json_reader';
 import { debugPrint, printText } from '@/base/utils/debug_print';
-import { NimBridge } from '@/im_plugin/nim_bridge';
+import { loadNimBridge } from '@/im_plugin/nim_bridge_loader';
 import { Preferences } from '@/platform/preferences';
 import { TamselSourceBean } from './tamsel_source_bean';
 
@@ -52,7 +52,7 @@ async function switchBaseTo(base: string): Promise<void> {
 async function apply(body: unknown): Promise<ApplyOutcome> {
   if (body === null || body === undefined) return 'done';
   if (typeof body !== 'string') throw new TypeError('the domain document is not a text');
-  const text = await NimBridge.instance().rsaDecrypt(body);
+  const text = await (await loadNimBridge()).rsaDecrypt(body);
   if (text === '') return 'empty';
   const bean = TamselSourceBean.fromJson(decodeJson(text));
   if (bean.on === '1' && bean.cfg !== '') {

@@ -3,14 +3,14 @@ import type { VorlaTokenBean } from '@/app/bean/vorla_token_bean';
 import { VorlaConfig } from '@/app/config/vorla_config';
 import { LoginSuccessEvent } from '@/app/event/login_success_event';
 import { SignInEndpoints } from '@/app/net/sign_in_endpoints';
-import { sharedNIMProvider } from '@/app/provider/vorla_nim_provider';
+import { sharedNIMProvider } from '@/app/provider/nim_provider_scope';
 import { UserInfoController } from '@/app/service/vorla_user_info_controller';
 import { VorlaStorageUtils } from '@/app/util/vorla_storage_utils';
 import { eventBus } from '@/base/event';
 import { type ErrorInfo, httpManager } from '@/base/http';
 import * as common_util from '@/base/utils/common_util';
 import { LoginUtils } from '@/base/utils/login_utils';
-import { NimBridge } from '@/im_plugin/nim_bridge';
+import { loadNimBridge } from '@/im_plugin/nim_bridge_loader';
 import { Get } from '@/platform/get';
 import { mobSms } from '@/platform/plugins/mob_sms';
 
@@ -193,7 +193,7 @@ export async function nimLogin(account: string, token: string): Promise<void> {
   }
   let signedIn = false;
   try {
-    signedIn = await NimBridge.instance().login(account, token);
+    signedIn = await (await loadNimBridge()).login(account, token);
   } catch (failure) {
     common_util.print(failure);
   }
