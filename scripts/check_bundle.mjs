@@ -39,7 +39,7 @@ const FORBIDDEN = [
  */
 const AFTER_FIRST_PAINT = [
   [/\/src\/im_plugin\/(?!nim_bridge_loader\.ts$)/, 'the IM bridge and its records'],
-  [/\/src\/platform\/web\/nim_bridge\//, 'the web IM side'],
+  [/\/src\/platform\/web\/(nim_bridge|amap_location|mob_sms)\//, 'the web IM, location or SMS side'],
   [/\/src\/base\/http\/http_client\.ts$/, 'the request transport'],
   [/\/node_modules\/axios\//, 'the request transport'],
   [/\/src\/app\/net\/endpoints\.ts$/, 'the endpoint table'],

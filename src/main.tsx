@@ -9,7 +9,7 @@ import { loadDeviceProfile } from '@/platform/device_profile';
 import { afterFirstPaint } from '@/platform/first_paint';
 import { installBrowserBack, navigator } from '@/platform/get';
 import { loadToast } from '@/platform/toast';
-import { installWebNativeSides, loadWebIm } from '@/platform/web';
+import { installWebNativeSides, loadWebIm, loadWebNativeSides } from '@/platform/web';
 import { isFramed, showFramedNotice } from '@/platform/web/framing';
 import { installPictureAddressGuard } from '@/platform/web/picture_guard';
 import './styles.css';
@@ -67,6 +67,7 @@ async function boot(): Promise<void> {
         loadExactReader().catch(() => undefined),
         BaseConfig.ensureFactory().catch(() => undefined),
         loadWebIm().catch(() => undefined),
+        loadWebNativeSides(),
       ]).then(() => resolve());
     }),
   );

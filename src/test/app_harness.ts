@@ -11,7 +11,7 @@ import { navigator } from '@/platform/get';
 import { resetRegistry } from '@/platform/get/registry';
 import { hideLoading } from '@/platform/loading';
 import { resetPreferencesForTest } from '@/platform/preferences';
-import { clearWebNativeCalls, installWebNativeSides } from '@/platform/web';
+import { clearWebNativeCalls, installWebNativeSides, loadWebNativeSides } from '@/platform/web';
 import { TEST_API_BASE } from '../../mock/config';
 import { mockDb } from '../../mock/db/mock_db';
 import { SEED_MEMBERS, tokenFor } from '../../mock/db/seed';
@@ -35,6 +35,8 @@ export function installAppHarness(): void {
     BaseConfig.resetForTest();
     BaseConfig.setApiDomain(TEST_API_BASE);
     BaseConfig.factory = appEntityFactory();
+    // The location and SMS sides are here, as in the app once its first screen has painted.
+    await loadWebNativeSides();
     installWebNativeSides();
     clearWebNativeCalls();
     await openBox(spUserBoxName);

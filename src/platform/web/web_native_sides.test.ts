@@ -1,9 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { EventChannel, MethodChannel, MissingPluginException, resetNativeSides } from '../channel';
 import { resetDeviceProfile, setDeviceProfileForTest } from '../device_profile';
+import { amapLocation, onLocationChanged } from '../plugins/amap_location';
 import { channelLib } from '../plugins/channel_lib';
+import { mobSms } from '../plugins/mob_sms';
 import { umengCommonSdk } from '../plugins/umeng_common_sdk';
+import { amapLocationWebState } from './amap_location/web';
 import { clearWebNativeCalls, installWebNativeSides, webNativeCalls } from './index';
+import { mobSmsWebState } from './mob_sms/web';
 
 beforeEach(() => installWebNativeSides());
 
@@ -90,5 +94,36 @@ describe('the simulated IM', () => {
     expect(JSON.parse(events[0] as string)).toEqual({ recentSessions: [] });
     expect(webNativeCalls('nim_bridge_method').map((call) => call.method)).toEqual(['imRecentSessions']);
     subscription.cancel();
+  });
+});
+
+describe('the location and SMS sides, fetched on their first call', () => {
+  it('answer calls and listeners made before their code is here; a later install starts anew', async () => {
+    setDeviceProfileForTest({
+      location: { city: '北京市', cityCode: '010', latitude: 39.9, longitude: 116.4 },
+    });
+    const fixes: unknown[] = [];
+    const subscription = onLocationChanged().listen((update) => fixes.push(update));
+
+    await amapLocation.startLocation();
+    await vi.waitFor(() => expect(fixes.length).toBeGreaterThan(0));
+    expect(fixes[0]).toMatchObject({ city: '北京市', latitude: 39.9 });
+    await amapLocation.stopLocation();
+    await mobSms.submitPrivacyGrant({ granted: true });
+    expect(mobSmsWebState().privacyGranted).toBe(true);
+    expect(amapLocationWebState().running).toBe(false);
+    expect(webNativeCalls().map((call) => call.method)).toEqual([
+      'startLocation',
+      'stopLocation',
+      'submitPrivacyGrant',
+    ]);
+    subscription.cancel();
+
+    // A later install (a test, a restart of the web side) starts from nothing told.
+    resetNativeSides();
+    installWebNativeSides();
+    expect(mobSmsWebState().privacyGranted).toBeNull();
+    await expect(mobSms.submitPrivacyGrant({ granted: false })).resolves.toBeNull();
+    expect(mobSmsWebState().privacyGranted).toBe(false);
   });
 });

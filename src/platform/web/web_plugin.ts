@@ -15,6 +15,11 @@ export function registerWebPlugin(channel: string, plugin: object): () => void {
 /** One call to `plugin` as the native side of `channel` (see `registerWebPlugin`). */
 export function answerWebPluginCall(channel: string, plugin: object, call: MethodCall): unknown {
   recordWebNativeCall(channel, call.method, call.arguments);
+  return callWebPlugin(channel, plugin, call);
+}
+
+/** Runs one call of `plugin` without writing it to the call log (a caller that logged it already). */
+export function callWebPlugin(channel: string, plugin: object, call: MethodCall): unknown {
   const method: unknown = Object.hasOwn(plugin, call.method)
     ? (plugin as Record<string, unknown>)[call.method]
     : undefined;

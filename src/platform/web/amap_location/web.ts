@@ -120,13 +120,16 @@ export function amapLocationWebState(): AmapLocationWebState {
   return structuredClone(state);
 }
 
+/** The event side of the location SDK: each listener gets the fixes reported from then on. */
+export function amapLocationEvents(sink: NativeEventSink): () => void {
+  sinks.add(sink);
+  return () => sinks.delete(sink);
+}
+
 /** Registers the method and event sides of the location SDK; returns their removal, which also stops it. */
 export function installAmapLocationWeb(): () => void {
   const removeMethods = registerWebPlugin(AMAP_LOCATION, amapLocationWeb);
-  const removeEvents = registerNativeEventSource(AMAP_LOCATION_STREAM, (sink) => {
-    sinks.add(sink);
-    return () => sinks.delete(sink);
-  });
+  const removeEvents = registerNativeEventSource(AMAP_LOCATION_STREAM, amapLocationEvents);
   return () => {
     removeMethods();
     removeEvents();
