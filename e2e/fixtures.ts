@@ -17,6 +17,8 @@ export type DeviceProfileOverride = Record<string, unknown>;
 /** The debug handle that the stand-in build of the app installs as `window.__vorla`. */
 export interface VorlaDebugHandle {
   started: boolean;
+  /** What is fetched after the first paint has arrived (the first frame may still be waiting). */
+  fetched: boolean;
   toNamed(name: string, args?: unknown): Promise<unknown>;
   back(result?: unknown): void;
   routes(): string[];

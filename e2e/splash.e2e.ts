@@ -81,9 +81,13 @@ describe('splash and privacy consent', () => {
     await expect.poll(() => splash.shell.routeNames(), POLL).toEqual(['/LoginHomePage']);
     expect(await splash.dialog.count()).toBe(0);
 
-    // The clock stays stopped through the restart and is moved on by hand in small steps until the page has
-    // started: the splash's wait then counts only time moved on here, however slow the machine is.
+    // The clock stays stopped through the restart. What the page fetches after its first paint comes in
+    // the machine's own time; then the clock is moved on by hand in small steps until the page has started:
+    // the splash's wait counts only time moved on here, however slow the machine is.
     await page.reload();
+    await page.waitForFunction(() => (window as DebugWindow).__vorla?.fetched === true, undefined, {
+      timeout: 30_000,
+    });
     let moved = 0;
     while (!(await page.evaluate(() => (window as DebugWindow).__vorla?.started === true))) {
       await page.clock.runFor(10);

@@ -79,13 +79,15 @@ async function boot(): Promise<void> {
 }
 
 /**
- * In the stand-in build only: a handle for browser tests to drive navigation. It reports `started` once
- * the first frame is drawn and what is fetched after the first paint has arrived, as on a phone a moment
- * after the start: a test that holds the page's clock still from then on still sees toasts at once.
+ * In the stand-in build only: a handle for browser tests to drive navigation. It reports `fetched` once
+ * what is fetched after the first paint has arrived, and `started` once the first frame is drawn as well,
+ * as on a phone a moment after the start: a test that holds the page's clock still from then on still
+ * sees toasts at once.
  */
 function installDebugHandle(fetchedAfterPaint: Promise<void>): void {
   const handle = {
     started: false,
+    fetched: false,
     toNamed: (name: string, args?: unknown) => navigator.push(name, args),
     offAllNamed: (name: string, args?: unknown) => navigator.replaceAll(name, args),
     back: (result?: unknown) => navigator.pop(result),
@@ -93,6 +95,9 @@ function installDebugHandle(fetchedAfterPaint: Promise<void>): void {
   };
   Object.assign(window, { __vorla: handle });
   const firstFrame = new Promise((resolve) => requestAnimationFrame(resolve));
+  void fetchedAfterPaint.then(() => {
+    handle.fetched = true;
+  });
   void Promise.all([firstFrame, fetchedAfterPaint]).then(() => {
     handle.started = true;
   });
