@@ -136,8 +136,42 @@ function mockMediaPlugin(): Plugin {
   };
 }
 
+/**
+ * V8's compile hint for the first script: every function in it is compiled while the script streams in,
+ * away from the page's main thread, instead of one by one on its first call, which the start-up makes
+ * for most of them before the first frame. Only the entry chunk carries it: the chunks fetched later run
+ * little of their code at once. Added after minification, which would drop the comment; it must be the
+ * file's first line.
+ */
+const COMPILE_HINT = '//# allFunctionsCalledOnLoad';
+
+function compileHintPlugin(): Plugin {
+  return {
+    name: 'first-script-compile-hint',
+    apply: 'build',
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        for (const chunk of Object.values(bundle)) {
+          if (chunk.type !== 'chunk' || !chunk.isEntry) continue;
+          chunk.code = `${COMPILE_HINT}\n${chunk.code}`;
+          // A source map, when one is made, moves down by the added line.
+          if (chunk.map) chunk.map.mappings = `;${chunk.map.mappings}`;
+        }
+      },
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react(), refuseFramingPlugin(), mockWorkerPlugin(), mockH5Plugin(), mockMediaPlugin()],
+  plugins: [
+    react(),
+    compileHintPlugin(),
+    refuseFramingPlugin(),
+    mockWorkerPlugin(),
+    mockH5Plugin(),
+    mockMediaPlugin(),
+  ],
   resolve: {
     alias: {
       '@': fileURLToPath(new URL('./src', import.meta.url)),

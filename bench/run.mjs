@@ -96,20 +96,36 @@ async function slowPage(browser) {
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-  return { context, page };
+  return { context, page, cdp };
 }
+
+// Read through the DevTools protocol itself: Playwright's own waiting (`waitForFunction`) first evaluates
+// its helper script of about 330 KB in the page, which at 4x slowdown holds the page's main thread for
+// about 100 ms and, when it lands before the first paint, delays that paint by as much.
+const FIRST_PAINT = `new Promise((resolve) => {
+  const entry = (list) => list.getEntriesByName('first-contentful-paint')[0];
+  const now = entry(performance);
+  if (now) return resolve(now.startTime);
+  new PerformanceObserver((list, observer) => {
+    const found = entry(list);
+    if (found) { observer.disconnect(); resolve(found.startTime); }
+  }).observe({ type: 'paint', buffered: true });
+})`;
 
 /** First contentful paint of one cold load of `url`, in ms. */
 async function firstPaint(browser, url) {
-  const { context, page } = await slowPage(browser);
+  const { context, page, cdp } = await slowPage(browser);
   try {
     await page.goto(url);
-    const handle = await page.waitForFunction(
-      () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime,
-      undefined,
-      { timeout: 60_000 },
-    );
-    return await handle.jsonValue();
+    let timer;
+    const { result, exceptionDetails } = await Promise.race([
+      cdp.send('Runtime.evaluate', { expression: FIRST_PAINT, awaitPromise: true, returnByValue: true }),
+      new Promise((_, reject) => {
+        timer = setTimeout(() => reject(new Error(`no first paint at ${url} within 60 s`)), 60_000);
+      }),
+    ]).finally(() => clearTimeout(timer));
+    if (exceptionDetails) throw new Error(`no first paint at ${url}: ${exceptionDetails.text}`);
+    return result.value;
   } finally {
     await context.close();
   }

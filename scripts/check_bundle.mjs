@@ -2,7 +2,8 @@
 // carries a test hook (the device profile's run-time override `__deviceProfile` among them), a test-only
 // seam or a test key. The stand-in, its debug handles and the web native
 // side's test controls belong to `npm start` and the tests only. It also fails when the first script (what
-// the page fetches before its first paint) holds code that the first screen draws without.
+// the page fetches before its first paint) holds code that the first screen draws without, or does not
+// begin with V8's compile hint.
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
@@ -10,6 +11,8 @@ import { fileURLToPath } from 'node:url';
 import { build, loadEnv } from 'vite';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+/** V8's compile hint that the build puts on the first script's first line (`compileHintPlugin`). */
+const COMPILE_HINT = '//# allFunctionsCalledOnLoad';
 
 /** The values of the settings that only the stand-in and the tests may hold. */
 function testKeys() {
@@ -87,6 +90,13 @@ try {
       if (pattern.test(path)) findings.push(`first script: ${what} (${path.slice(root.length + 1)})`);
     }
   }
+  // The first script is compiled as it streams in only with V8's compile hint as its first line.
+  const html = readFileSync(join(outDir, 'index.html'), 'utf8');
+  const entry = /<script[^>]+type="module"[^>]+src="\/?([^"]+)"/.exec(html)?.[1];
+  const entryText = entry ? readFileSync(join(outDir, entry), 'utf8') : '';
+  if (!entryText.startsWith(`${COMPILE_HINT}\n`)) {
+    findings.push(`first script: its first line is not the compile hint "${COMPILE_HINT}" (${entry})`);
+  }
   for (const file of filesUnder(outDir).filter((path) => /\.(js|html|css)$/.test(path))) {
     const text = readFileSync(file, 'utf8');
     for (const [pattern, what] of FORBIDDEN) {
@@ -102,7 +112,7 @@ try {
   } else {
     console.log(
       'The production bundle carries no test hook, test seam or test key, and its first script only what' +
-        ' the first screen draws.',
+        ' the first screen draws, under the compile hint.',
     );
   }
 } finally {
