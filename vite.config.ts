@@ -2,7 +2,7 @@ import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath, URL } from 'node:url';
 import react from '@vitejs/plugin-react';
-import { defineConfig, type Plugin } from 'vite';
+import { defineConfig, type Plugin, type Rolldown } from 'vite';
 import { mediaReply } from './mock/media/serve';
 
 /** Serves the stand-in's service worker in development only; it never enters a build. */
@@ -137,13 +137,19 @@ function mockMediaPlugin(): Plugin {
 }
 
 /**
- * V8's compile hint for the first script: every function in it is compiled while the script streams in,
- * away from the page's main thread, instead of one by one on its first call, which the start-up makes
- * for most of them before the first frame. Only the entry chunk carries it: the chunks fetched later run
- * little of their code at once. Added after minification, which would drop the comment; it must be the
- * file's first line.
+ * V8's compile hint for the scripts fetched before the first paint: every function in them is compiled
+ * while the script streams in, away from the page's main thread, instead of one by one on its first call,
+ * which the start-up makes for most of them before the first frame. The chunks fetched later run little
+ * of their code at once and go without. Added after minification, which would drop the comment; it must
+ * be the file's first line.
  */
 const COMPILE_HINT = '//# allFunctionsCalledOnLoad';
+
+/** The app's own entry and, beside it, the React renderer as a file of its own (see `build`). */
+const ENTRIES = {
+  index: fileURLToPath(new URL('./index.html', import.meta.url)),
+  'react-dom': 'react-dom/client',
+};
 
 function compileHintPlugin(): Plugin {
   return {
@@ -152,8 +158,20 @@ function compileHintPlugin(): Plugin {
     generateBundle: {
       order: 'post',
       handler(_options, bundle) {
-        for (const chunk of Object.values(bundle)) {
-          if (chunk.type !== 'chunk' || !chunk.isEntry) continue;
+        const chunks = new Map<string, Rolldown.OutputChunk>();
+        for (const file of Object.values(bundle)) if (file.type === 'chunk') chunks.set(file.fileName, file);
+        // The page's module script and what it imports statically: the modules preloaded with it.
+        const first = new Set<string>();
+        const visit = (name: string) => {
+          const chunk = chunks.get(name);
+          if (!chunk || first.has(name)) return;
+          first.add(name);
+          for (const imported of chunk.imports) visit(imported);
+        };
+        for (const chunk of chunks.values())
+          if (chunk.facadeModuleId === ENTRIES.index) visit(chunk.fileName);
+        for (const name of first) {
+          const chunk = chunks.get(name)!;
           chunk.code = `${COMPILE_HINT}\n${chunk.code}`;
           // A source map, when one is made, moves down by the added line.
           if (chunk.map) chunk.map.mappings = `;${chunk.map.mappings}`;
@@ -178,6 +196,10 @@ export default defineConfig({
       '@mock': fileURLToPath(new URL('./mock', import.meta.url)),
     },
   },
+  // The React renderer, nearly half of what the first paint needs, is an entry of its own: the first
+  // script imports it, so both files are fetched together, and the browser compiles them side by side on
+  // two threads.
+  build: { rolldownOptions: { input: ENTRIES } },
   server: { port: 5173, strictPort: true, host: '127.0.0.1' },
   // Bundled when the server starts rather than found on the first page load, which would reload the page.
   optimizeDeps: {

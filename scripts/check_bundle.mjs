@@ -55,14 +55,29 @@ const AFTER_FIRST_PAINT = [
   [/\/src\/app\/page\/(?!splashing\/|login\/|verification\/)/, 'a page past the login road'],
 ];
 
-/** Notes the modules of the entry chunk, the first script. */
+/**
+ * Notes the modules of the first script: the page's module script and the chunks it imports statically,
+ * which the page preloads with it.
+ */
 function firstScriptModules(into) {
   return {
     name: 'first-script-modules',
     generateBundle(_options, bundle) {
-      for (const chunk of Object.values(bundle)) {
-        if (chunk.type === 'chunk' && chunk.isEntry) into.push(...Object.keys(chunk.modules));
-      }
+      const chunks = new Map(
+        Object.values(bundle)
+          .filter((file) => file.type === 'chunk')
+          .map((chunk) => [chunk.fileName, chunk]),
+      );
+      const seen = new Set();
+      const visit = (name) => {
+        const chunk = chunks.get(name);
+        if (!chunk || seen.has(name)) return;
+        seen.add(name);
+        into.push(...Object.keys(chunk.modules));
+        for (const imported of chunk.imports) visit(imported);
+      };
+      for (const chunk of chunks.values())
+        if (chunk.facadeModuleId?.endsWith('index.html')) visit(chunk.fileName);
     },
   };
 }
@@ -90,12 +105,18 @@ try {
       if (pattern.test(path)) findings.push(`first script: ${what} (${path.slice(root.length + 1)})`);
     }
   }
-  // The first script is compiled as it streams in only with V8's compile hint as its first line.
+  // What the page fetches before its first paint is compiled as it streams in only with V8's compile hint
+  // as its first line.
   const html = readFileSync(join(outDir, 'index.html'), 'utf8');
-  const entry = /<script[^>]+type="module"[^>]+src="\/?([^"]+)"/.exec(html)?.[1];
-  const entryText = entry ? readFileSync(join(outDir, entry), 'utf8') : '';
-  if (!entryText.startsWith(`${COMPILE_HINT}\n`)) {
-    findings.push(`first script: its first line is not the compile hint "${COMPILE_HINT}" (${entry})`);
+  const firstFiles = [
+    ...html.matchAll(/<script[^>]+type="module"[^>]+src="\/?([^"]+)"/g),
+    ...html.matchAll(/<link[^>]+rel="modulepreload"[^>]+href="\/?([^"]+)"/g),
+  ].map((match) => match[1]);
+  if (firstFiles.length === 0) findings.push('index.html: no module script');
+  for (const file of firstFiles) {
+    if (!readFileSync(join(outDir, file), 'utf8').startsWith(`${COMPILE_HINT}\n`)) {
+      findings.push(`first script: ${file} does not begin with the compile hint "${COMPILE_HINT}"`);
+    }
   }
   for (const file of filesUnder(outDir).filter((path) => /\.(js|html|css)$/.test(path))) {
     const text = readFileSync(file, 'utf8');
@@ -105,9 +126,7 @@ try {
     }
   }
   if (findings.length > 0) {
-    console.error(
-      `The production bundle carries what only the stand-in and the tests may:\n${findings.join('\n')}`,
-    );
+    console.error(`The production bundle fails its checks:\n${findings.join('\n')}`);
     process.exitCode = 1;
   } else {
     console.log(
