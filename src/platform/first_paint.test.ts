@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { afterFirstPaint, FIRST_PAINT_WAIT_MS } from './first_paint';
+import { afterFirstPaint, afterNextFrame, FIRST_PAINT_WAIT_MS } from './first_paint';
 
 /** A browser that reports paints: the test decides when the first contentful paint happens. */
 function paintingBrowser() {
@@ -57,5 +57,58 @@ describe('afterFirstPaint', () => {
     const work = vi.fn();
     afterFirstPaint(work);
     await vi.waitFor(() => expect(work).toHaveBeenCalledTimes(1));
+  });
+});
+
+describe('afterNextFrame', () => {
+  /** Frames the test draws itself: `frame()` runs the callbacks waiting for the next one. */
+  function heldFrames() {
+    const waiting = new Map<number, FrameRequestCallback>();
+    let next = 1;
+    vi.stubGlobal('requestAnimationFrame', (callback: FrameRequestCallback) => {
+      waiting.set(next, callback);
+      return next++;
+    });
+    vi.stubGlobal('cancelAnimationFrame', (id: number) => waiting.delete(id));
+    return {
+      frame: () => {
+        const callbacks = [...waiting.values()];
+        waiting.clear();
+        for (const callback of callbacks) callback(performance.now());
+      },
+    };
+  }
+
+  it('runs after the frame has been drawn, in a task of its own, never inside the frame', async () => {
+    const frames = heldFrames();
+    const work = vi.fn();
+    afterNextFrame(work);
+    expect(work).not.toHaveBeenCalled();
+    frames.frame();
+    // What the frame callback would show belongs to the next frame, not this one.
+    expect(work).not.toHaveBeenCalled();
+    await vi.waitFor(() => expect(work).toHaveBeenCalledTimes(1));
+  });
+
+  it.each([
+    ['before the frame', (frames: { frame(): void }, cancel: () => void) => [cancel(), frames.frame()]],
+    [
+      'between the frame and its task',
+      (frames: { frame(): void }, cancel: () => void) => [frames.frame(), cancel()],
+    ],
+  ])('does nothing once cancelled %s', async (_when, order) => {
+    const frames = heldFrames();
+    const work = vi.fn();
+    order(frames, afterNextFrame(work));
+    // A task of its own that the cancelled work would have come in has passed.
+    await new Promise((resolve) => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => {
+        channel.port1.close();
+        resolve(undefined);
+      };
+      channel.port2.postMessage(null);
+    });
+    expect(work).not.toHaveBeenCalled();
   });
 });

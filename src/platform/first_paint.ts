@@ -49,3 +49,32 @@ export function preloadImage(address: string): void {
   // Decoded ahead as well, so the element that shows it can paint it in its first frame.
   if (typeof image.decode === 'function') image.decode().catch(() => undefined);
 }
+
+/**
+ * Runs `work` once the next frame has been drawn, in a task of its own, and returns a cancel. A frame
+ * callback runs before its frame's layout and paint, so what it shows would be drawn in that frame; the
+ * callback here only posts a message, which the browser delivers after the frame. Where there are no
+ * message channels, `work` runs in the frame callback.
+ */
+export function afterNextFrame(work: () => void): () => void {
+  let cancelled = false;
+  let channel: MessageChannel | undefined;
+  const frame = requestAnimationFrame(() => {
+    if (cancelled) return;
+    if (typeof MessageChannel !== 'function') {
+      work();
+      return;
+    }
+    channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel?.port1.close();
+      if (!cancelled) work();
+    };
+    channel.port2.postMessage(null);
+  });
+  return () => {
+    cancelled = true;
+    cancelAnimationFrame(frame);
+    channel?.port1.close();
+  };
+}

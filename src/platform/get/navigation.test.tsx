@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Controller } from './controller';
@@ -184,8 +184,7 @@ describe('route view', () => {
       Get.toNamed('/logic', { arguments: 'v' });
     });
     fireEvent.change(screen.getByLabelText('field'), { target: { value: 'kept' } });
-    await act(() => new Promise((r) => requestAnimationFrame(() => r(null))));
-    expect(events).toContain('ready');
+    await waitFor(() => expect(events).toContain('ready'));
 
     act(() => {
       Get.toNamed('/a');

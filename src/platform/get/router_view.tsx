@@ -1,4 +1,5 @@
 import { type CSSProperties, useEffect, useSyncExternalStore } from 'react';
+import { afterNextFrame } from '@/platform/first_paint';
 import { RouteContext } from './hooks';
 import { navigator, type RouteInstance } from './navigation';
 
@@ -13,11 +14,9 @@ const layer: CSSProperties = {
 
 function RouteSection(props: { route: RouteInstance; top: boolean; shown: boolean; index: number }) {
   const { route, top, shown, index } = props;
-  useEffect(() => {
-    // Effects run after the browser has painted the page: the route's first frame.
-    const frame = requestAnimationFrame(() => navigator.routeShown(route.id));
-    return () => cancelAnimationFrame(frame);
-  }, [route.id]);
+  // The route's ready hooks run once its first frame is drawn, in a task of their own: what they show (the
+  // splash's consent dialog, a page's first spinner) never lands in that frame and never holds it up.
+  useEffect(() => afterNextFrame(() => navigator.routeShown(route.id)), [route.id]);
   return (
     <section
       data-testid="route"
