@@ -1,6 +1,6 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Controller } from './controller';
 import { Get, RouterView, useFind } from './index';
 import { failedModuleUrl, lazyPage, type PageModule, prefetchPage, refetchUrl } from './lazy_page';
@@ -62,6 +62,7 @@ function install(loader: () => Promise<PageModule>) {
 }
 
 afterEach(() => {
+  vi.restoreAllMocks();
   navigator.reset();
   resetRegistry();
   events.length = 0;
@@ -92,6 +93,20 @@ describe('lazyPage', () => {
     act(() => void Get.toNamed('/lazy', { arguments: 'C' }));
     expect(screen.getByText('lazy C')).toBeInTheDocument();
     expect(fetch.calls).toHaveLength(1);
+  });
+
+  it('opened cold on top: the loading page is its first frame, yet ready waits for the built page', async () => {
+    const fetch = manualLoader();
+    install(fetch.loader);
+    const shown = vi.spyOn(navigator, 'routeShown');
+    act(() => void Get.toNamed('/lazy', { arguments: 'A' }));
+    const lazyId = navigator.routes.at(-1)!.id;
+    await waitFor(() => expect(shown).toHaveBeenCalledWith(lazyId));
+    expect(screen.getByTestId('page-loading')).toBeInTheDocument();
+
+    await fetch.answer(0, lazyModule);
+    expect(await screen.findByText('lazy A')).toBeInTheDocument();
+    await waitFor(() => expect(events).toEqual(['init A', 'ready']));
   });
 
   it('builds nothing for a route closed before its code arrived', async () => {

@@ -228,6 +228,19 @@ describe('route view', () => {
     expect(visibility()).toEqual(['hidden', 'visible']);
   });
 
+  it('a page route opened without options is opaque: the route below is not drawn', () => {
+    render(<RouterView />);
+    act(() => {
+      Get.toNamed('/a');
+      void Get.to('/plain', () => <span>plain</span>);
+    });
+    expect(navigator.routes.at(-1)!.opaque).toBe(true);
+    const visibility = [...document.querySelectorAll<HTMLElement>('section[data-testid="route"]')].map(
+      (s) => s.style.visibility,
+    );
+    expect(visibility).toEqual(['hidden', 'visible']);
+  });
+
   it('redraws views of a controller on update', () => {
     function View() {
       const logic = useController(Get.find(PageLogic));
@@ -373,6 +386,47 @@ describe('system back', () => {
     expect(second).not.toHaveBeenCalled();
     expect(first).toHaveBeenCalledOnce();
     expect(topRoute()).toBe('/two');
+  });
+
+  it('asks the newest back interceptor first and keeps the route at the first refusal', async () => {
+    Get.toNamed('/a');
+    Get.toNamed('/two');
+    const route = navigator.routes.at(-1)!;
+    const calls: string[] = [];
+    navigator.addWillPop(route.id, () => {
+      calls.push('A');
+      return false;
+    });
+    navigator.addWillPop(route.id, () => {
+      calls.push('B');
+      return true;
+    });
+    await navigator.handleBack();
+    expect(calls).toEqual(['B', 'A']);
+    expect(topRoute()).toBe('/two');
+  });
+
+  it('an interceptor that opens a route and answers true leaves that route on top', async () => {
+    Get.toNamed('/a');
+    Get.toNamed('/two');
+    navigator.addWillPop(navigator.routes.at(-1)!.id, () => {
+      void Get.toNamed('/logic');
+      return true;
+    });
+    await navigator.handleBack();
+    expect(navigator.routes.map((r) => r.name)).toEqual(['/a', '/two', '/logic']);
+  });
+
+  it('an overlay opened before any route stays above the first route: back closes it', async () => {
+    const onBack = vi.fn();
+    const handle = Get.addOverlay({ onBack, dismiss: vi.fn() });
+    Get.toNamed('/a');
+    Get.toNamed('/two');
+    expect(handle.covered()).toBe(false);
+    await navigator.handleBack();
+    expect(onBack).toHaveBeenCalledOnce();
+    expect(topRoute()).toBe('/two');
+    handle.remove();
   });
 
   it('dismisses the overlays of a route when that route is removed', () => {
