@@ -18,6 +18,7 @@ import {
 } from './code';
 import { ErrorInfo } from './error_info';
 import { EnvelopeCode, HttpResponseEntity, HttpResponseListEntity } from './http_response_entity';
+import { NetworkFailureNotice } from './network_failure_notice';
 import { ResultData } from './result_data';
 
 /** Options of one request; callers set only the method ("GET" when absent, or "POST"). */
@@ -36,6 +37,12 @@ export interface RequestArgs {
   isShowLoading?: boolean;
   option?: RequestOption;
   params?: RequestParams;
+  /**
+   * For a request the member started: a transport failure shows the road's text of it as a toast, once
+   * (before the `error` callback, if any, runs). `true` tells for this request alone; a shared notice
+   * tells once for all the requests that carry it. Absent, a transport failure shows nothing.
+   */
+  tellNetworkFailure?: boolean | NetworkFailureNotice;
 }
 
 /** Transport status of a failure without a response. */
@@ -288,7 +295,7 @@ export class HttpManager {
     args: RequestArgs,
     hideFirst: boolean,
   ): Promise<void> {
-    const { error, isShowLoading = true, option, params } = args;
+    const { error, isShowLoading = true, option, params, tellNetworkFailure } = args;
     // Hidden once by this request: a later overlay that a callback shows stays.
     let shown = isShowLoading;
     const hide = () => {
@@ -304,7 +311,9 @@ export class HttpManager {
     try {
       const reply = await this.netFetch(url, params, option);
       if (!reply.result) {
-        if (error) fail(new ErrorInfo(-1, printText(reply.data) || REQUEST_FAILED_TEXT));
+        const text = printText(reply.data) || REQUEST_FAILED_TEXT;
+        if (tellNetworkFailure) noticeOf(tellNetworkFailure).tell(text);
+        if (error) fail(new ErrorInfo(-1, text));
         return;
       }
       let entity: E;
@@ -368,6 +377,10 @@ export class HttpManager {
     if (navigator.currentRoute === undefined) return;
     void Get.offAllNamed(LOGIN_ROUTE);
   }
+}
+
+function noticeOf(tell: true | NetworkFailureNotice): NetworkFailureNotice {
+  return tell === true ? new NetworkFailureNotice() : tell;
 }
 
 /** Runs a screen's callback; an exception of it is reported once and goes no further. */

@@ -20,4 +20,5 @@ export {
   withQuery,
 } from './http_manager';
 export { EnvelopeCode, HttpResponseEntity, HttpResponseListEntity } from './http_response_entity';
+export { NetworkFailureNotice } from './network_failure_notice';
 export { ResultData } from './result_data';
