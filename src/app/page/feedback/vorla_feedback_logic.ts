@@ -108,7 +108,7 @@ export class VorlaFeedbackLogic extends Controller {
         () => {
           sent = true;
         },
-        { params: form, option: { method: 'POST' } },
+        { params: form, option: { method: 'POST' }, tellNetworkFailure: true },
       );
     } catch (failure) {
       // The request road answers every failure itself; this is a fault of the page's own work.

@@ -79,7 +79,8 @@ export class LogoutLogic extends Controller {
         () => {
           removed = true;
         },
-        { option: { method: 'POST' } },
+        // Tapped by the member: a failure for the network is told, and the page stays for another try.
+        { option: { method: 'POST' }, tellNetworkFailure: true },
       );
       if (removed) await signOutOnDevice();
     } finally {
