@@ -126,9 +126,14 @@ export class VorlaMineLogic extends Controller {
     this._customerBusy = true;
     try {
       let customerId: string | undefined;
-      await httpManager.requestBean<string>(Endpoints.getCustomer.path, 'String', (id) => {
-        customerId = id;
-      });
+      await httpManager.requestBean<string>(
+        Endpoints.getCustomer.path,
+        'String',
+        (id) => {
+          customerId = id;
+        },
+        { tellNetworkFailure: true },
+      );
       if (!customerId || customerId.length <= CUSTOMER_ID_MIN_EXCLUSIVE) return;
       let opened: boolean;
       try {
