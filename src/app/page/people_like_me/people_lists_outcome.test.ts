@@ -59,14 +59,39 @@ async function open(list: (typeof LISTS)[number]): Promise<unknown> {
 
 describe.each(LISTS)('$name: the footer says "加载失败" only for a real failure', (list) => {
   it.each([
-    ['a transport failure', () => HttpResponse.error()],
-    ['a refusal of the service', () => fail(500, '服务繁忙，请稍后再试')],
-  ])('%s of a load-more fails', async (_name, reply) => {
+    ['a transport failure', () => HttpResponse.error(), undefined],
+    ['a refusal of the service', () => fail(500, '服务繁忙，请稍后再试'), '服务繁忙，请稍后再试'],
+  ])('%s of a load-more fails', async (_name, reply, message) => {
     const logic = await open(list);
     server.use(http.get(apiRoute(list.path), reply));
     const outcome = await list.load(logic, false);
     expect(outcome).toBe('failed');
     expect(pageResult(outcome)).toBe('fail');
+    if (message) expect(showToast).toHaveBeenCalledWith(message);
+  });
+
+  it.each([
+    [
+      'overtaken by a refresh',
+      async (logic: unknown) => {
+        const refused = list.load(logic, false);
+        await list.load(logic, true);
+        return refused;
+      },
+    ],
+    [
+      'answered after the page closed',
+      (logic: unknown) => {
+        const refused = list.load(logic, false);
+        navigator.reset();
+        return refused;
+      },
+    ],
+  ])('a refusal %s is dropped: no "加载失败", no toast', async (_name, start) => {
+    const logic = await open(list);
+    server.use(http.get(apiRoute(list.path), () => fail(500, '服务繁忙，请稍后再试'), { once: true }));
+    expect(await start(logic)).toBe('dropped');
+    expect(showToast).not.toHaveBeenCalled();
   });
 
   it('a second load-more while one runs, and one a refresh overtook, are dropped, not failed', async () => {
@@ -78,4 +103,14 @@ describe.each(LISTS)('$name: the footer says "加载失败" only for a real fail
     expect(outcomes).toEqual(['dropped', 'dropped', 'landed']);
     expect(outcomes.map(pageResult)).toEqual(['success', 'success', 'success']);
   });
+});
+
+it('an empty first page of the like-me list lands and shows the list as empty', async () => {
+  await signInAs('13800000004');
+  Get.put(new UserInfoController());
+  navigator.setPages([{ name: '/list', page: () => Get.put(new PeopleLikeMeLogic()) && null }]);
+  void navigator.push('/list');
+  const logic = Get.find(PeopleLikeMeLogic);
+  expect(await logic.getPeopleLikeMe({ isRefresh: true })).toBe('landed');
+  expect(logic.state).toMatchObject({ list: [], isDataEmpty: true });
 });

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { emptyListText } from './people_grid';
-import { cappedCount, Paging, type PagingFields } from './people_paging';
+import { cappedCount, type PageParams, Paging, type PagingFields } from './people_paging';
 
 type Item = { id: number };
 const items = (from: number, count: number): Item[] =>
@@ -56,6 +56,45 @@ describe('paging of the like and visitor lists', () => {
     }
     expect(state).toMatchObject({ pageNum: 5, canLoadMore: true });
     expect(state.list).toHaveLength(80);
+  });
+
+  it('requests page after page: each request ends, so every load-more goes out', async () => {
+    const state = fields();
+    const paging = new Paging(state, (item) => item.id);
+    const sent: { params: PageParams; isShowLoading: boolean }[] = [];
+    const load = (isRefresh: boolean) =>
+      paging.request(
+        isRefresh,
+        () => false,
+        async ({ params, isShowLoading }, land) => {
+          sent.push({ params, isShowLoading });
+          land(items((params.pageNum - 1) * 20 + 1, 20));
+        },
+      );
+    expect([await load(true), await load(false), await load(false)]).toEqual(['landed', 'landed', 'landed']);
+    expect(sent).toEqual([
+      { params: { pageNum: 1, pageSize: 20 }, isShowLoading: false },
+      { params: { pageNum: 2, pageSize: 20, lastId: 20 }, isShowLoading: true },
+      { params: { pageNum: 3, pageSize: 20, lastId: 40 }, isShowLoading: true },
+    ]);
+    expect(state.list).toHaveLength(60);
+  });
+
+  it('an overtaken load-more, and the refresh that overtook it, ending late leave the newer load-more running', () => {
+    const state = fields();
+    const paging = new Paging(state, (item) => item.id);
+    paging.take(items(1, 20), true, paging.begin(true)!.generation);
+    const overtaken = paging.begin(false)!;
+    const refresh = paging.begin(true)!;
+    paging.take(items(1, 20), true, refresh.generation);
+    const newer = paging.begin(false)!;
+    paging.take(items(21, 20), false, newer.generation);
+    paging.end(false, overtaken.generation);
+    expect(paging.begin(false)).toBeNull();
+    paging.end(true, refresh.generation);
+    expect(paging.begin(false)).toBeNull();
+    paging.end(false, newer.generation);
+    expect(paging.begin(false)?.params).toMatchObject({ pageNum: 3, lastId: 40 });
   });
 
   it('sends no cursor for a list that pages by number alone', () => {
