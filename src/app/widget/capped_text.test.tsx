@@ -77,7 +77,7 @@ describe('a full capped field keeps what is already there', () => {
   });
 
   it('a paste in the middle of a full text area keeps its tail, and the caret stays after the paste', () => {
-    const text = '一'.repeat(295) + '尾巴';
+    const text = `${'一'.repeat(295)}尾巴`;
     render(<Controlled max={300} initial={text} textarea />);
     const field = screen.getByTestId('field') as HTMLTextAreaElement;
     insert(field, 100, 100, '粘贴的文字');
