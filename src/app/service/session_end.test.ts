@@ -1,6 +1,6 @@
 import { standInImDirectory } from '@mock/im_directory';
 import { http } from 'msw';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { initialBinding } from '@/app/config/initial_binding';
 import { VorlaConfig } from '@/app/config/vorla_config';
 import { signOutOnDevice } from '@/app/page/setting/sign_out';
@@ -8,7 +8,9 @@ import { VorlaStorageUtils } from '@/app/util/vorla_storage_utils';
 import { httpManager } from '@/base/http';
 import { LoginUtils } from '@/base/utils/login_utils';
 import { NimBridge } from '@/im_plugin/nim_bridge';
+import { loadNimBridge } from '@/im_plugin/nim_bridge_loader';
 import { Get, navigator } from '@/platform/get';
+import { showToast } from '@/platform/toast';
 import { installWebIm, webImControls } from '@/platform/web/nim_bridge/web';
 import { installAppHarness, settle, signInAs } from '@/test/app_harness';
 import { apiRoute } from '../../../mock/config';
@@ -19,8 +21,11 @@ import { replyCode } from '../../../mock/handlers/test_support';
 import { server } from '../../../mock/node';
 import { UserInfoController } from './vorla_user_info_controller';
 
+vi.mock('@/platform/toast', () => ({ showToast: vi.fn(), TOAST_DURATION_MS: 2000 }));
+
 /** What a member sees and where they land, spelt out here rather than taken from the code under test. */
 const LOGIN_ROUTE = '/LoginHomePage';
+const KICKED_OUT_TEXT = '账号已在其他设备登录，请重新登录';
 
 // Every road out of a session leaves nothing of the member behind: the member service starts again from
 // its initial state, and the IM side signs nobody in without a login token.
@@ -34,7 +39,7 @@ const B = { phone: '13800000001', im: 'im_100001' };
 async function signIn(member: { phone: string; im: string }): Promise<void> {
   await signInAs(member.phone);
   VorlaStorageUtils.setUserNimAccountAndToken(member.im, `im-token-${member.im.slice(3)}`);
-  await NimBridge.instance().login(member.im, `im-token-${member.im.slice(3)}`);
+  await (await loadNimBridge()).login(member.im, `im-token-${member.im.slice(3)}`);
   await UserInfoController.getUserInfo();
 }
 
@@ -66,6 +71,7 @@ beforeEach(() => {
 
 afterEach(() => {
   NimBridge.resetForTest();
+  vi.mocked(showToast).mockClear();
 });
 
 describe('a member switch on one device', () => {
@@ -131,13 +137,50 @@ describe('a logout forced by the service', () => {
     expect(service().userInfo.peek().phone).toBe('');
     expect(service().justRegistered.peek()).toBe(false);
     expect(webImControls.snapshot().signedInAccount).toBeNull();
-    // The member's box keeps the IM credentials after a forced logout...
+    // The member's box keeps the IM account after a forced logout, but not the refused IM token...
     expect(VorlaStorageUtils.getNimAccount()).toBe(A.im);
+    expect(VorlaStorageUtils.getNimToken()).toBe('');
 
     // ...yet a start of the SDKs hands none of them to the IM side.
     await VorlaConfig.initSDKAndUserInfo();
     await settle();
     expect(webImControls.snapshot().initArguments).toMatchObject({ imAccount: '', imToken: '' });
     expect(webImControls.snapshot().signedInAccount).toBeNull();
+  });
+});
+
+describe('a kick-out by the IM side (the account signed in on another device)', () => {
+  it.each([1, 2, 3])(
+    'with kickCode %i takes the forced-logout road and tells the member why',
+    async (code) => {
+      await signIn(A);
+      leaveTracesOfA();
+      await VorlaStorageUtils.setUserSex(1);
+
+      webImControls.kickOut(code);
+      await settle();
+      await vi.waitFor(() => expect(navigator.routes.map((route) => route.name)).toEqual([LOGIN_ROUTE]));
+      expect(await LoginUtils.isLogin()).toBe(false);
+      expect(vi.mocked(showToast).mock.calls).toEqual([[KICKED_OUT_TEXT]]);
+      expect(service().userInfo.peek().phone).toBe('');
+      expect(service().justRegistered.peek()).toBe(false);
+      expect(webImControls.snapshot().signedInAccount).toBeNull();
+      // The box stays for the same member, without the IM token the IM side has just refused.
+      expect(VorlaStorageUtils.getNimAccount()).toBe(A.im);
+      expect(VorlaStorageUtils.getNimToken()).toBe('');
+      expect(VorlaStorageUtils.getUserSex()).toBe(1);
+    },
+  );
+
+  it('does nothing more on a device whose member has already left', async () => {
+    await signIn(A);
+    await signOutOnDevice();
+    await settle();
+    navigator.replaceAll('/setting');
+
+    webImControls.kickOut(2);
+    await settle();
+    expect(navigator.routes.map((route) => route.name)).toEqual(['/setting']);
+    expect(showToast).not.toHaveBeenCalled();
   });
 });
