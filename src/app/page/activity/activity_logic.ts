@@ -118,6 +118,7 @@ export class ActivityLogic extends Controller {
           this.state.hasMore = true;
           this.state.activityList = [...page];
           this.state.listLoaded = true;
+          this.state.listVersion += 1;
         }
         outcome = 'success';
         this.update();

@@ -1,9 +1,12 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { VorlaActivityListBean } from '@/app/bean/vorla_activity_list_bean';
+import { PublishActivityEvent } from '@/app/event';
+import { eventBus } from '@/base/event';
 import { Get, RouterView } from '@/platform/get';
 import { installAppHarness, signInAs } from '@/test/app_harness';
 import { mockControl } from '../../../../mock/control';
+import { ActivityLogic } from './activity_logic';
 import { ActivityPage, joinDecoration } from './activity_page';
 
 vi.mock('@/platform/toast', () => ({ showToast: vi.fn(), TOAST_DURATION_MS: 2000 }));
@@ -30,6 +33,27 @@ describe('the activity feed screen', () => {
   ])('the join button of an activity %s reads its look', (_name, bean, text, color) => {
     expect(joinDecoration(bean)).toEqual({ text, color });
   });
+
+  it.each([
+    ['a published activity', () => eventBus.fire(new PublishActivityEvent())],
+    ['a pull', () => void Get.find(ActivityLogic).onRefresh()],
+  ])(
+    'after %s shows the first page from its top, however far the feed was scrolled',
+    async (_name, refresh) => {
+      Get.setPages([{ name: '/MainPage', page: () => <ActivityPage /> }]);
+      render(<RouterView />);
+      act(() => void Get.offAllNamed('/MainPage'));
+      const feed = await screen.findByTestId('activity-page');
+      await waitFor(() => expect(feed).toHaveAttribute('data-count', '10'));
+      await act(() => Get.find(ActivityLogic).onLoadMore());
+      expect(feed).toHaveAttribute('data-count', '20');
+      screen.getByTestId('windowed-list').scrollTop = 3000;
+
+      act(refresh);
+      await waitFor(() => expect(feed).toHaveAttribute('data-count', '10'));
+      expect(screen.getByTestId('windowed-list').scrollTop).toBe(0);
+    },
+  );
 
   it('says "暂无活动" when there is no activity', async () => {
     mockControl.setScenario('activityThemes', 'none');

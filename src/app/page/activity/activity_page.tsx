@@ -45,6 +45,9 @@ export function ActivityPage() {
           </div>
         ) : (
           <WindowedList
+            // A refreshed first page starts at the top, where the newest activity is: the list does not keep
+            // the offset of the longer one before, which would leave it out of sight and load more at once.
+            key={state.listVersion}
             items={state.activityList}
             itemKey={(activity, index) => `${activity.activityId}#${index}`}
             estimateSize={w(192)}

@@ -15,4 +15,6 @@ export class ActivityState {
   configured = false;
   /** A first page has landed, or there is none to ask for: an empty list is then an empty feed. */
   listLoaded = false;
+  /** Counts the first pages that replaced the list: each one is shown from its top. */
+  listVersion = 0;
 }

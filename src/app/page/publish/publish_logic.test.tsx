@@ -5,15 +5,16 @@ import { DisplayFieldBean, FieldValueOptionList } from '@/app/bean/display_field
 import { dismissAllOverlays } from '@/base/widget/overlay';
 import { setDeviceProfileForTest } from '@/platform/device_profile';
 import { Get, navigator } from '@/platform/get';
+import { isLoadingShown } from '@/platform/loading';
 import { showToast } from '@/platform/toast';
-import { installAppHarness, signInAs } from '@/test/app_harness';
+import { installAppHarness, settle, signInAs } from '@/test/app_harness';
 import { apiRoute } from '../../../../mock/config';
 import { mockControl } from '../../../../mock/control';
-import { fail } from '../../../../mock/envelope';
+import { fail, ok } from '../../../../mock/envelope';
 import { feedActivities } from '../../../../mock/handlers/activity';
 import { server } from '../../../../mock/node';
 import { ActivityLogic } from '../activity/activity_logic';
-import { PublishLogic, type PublishWalk, publishWalk } from './publish_logic';
+import { PublishLogic, type PublishWalk, publishWalk, UPLOAD_PICTURES_PATH } from './publish_logic';
 
 vi.mock('@/platform/toast', () => ({ showToast: vi.fn(), TOAST_DURATION_MS: 2000 }));
 
@@ -108,6 +109,15 @@ async function openPublisher(): Promise<PublishLogic> {
   return logic;
 }
 
+const PNG_BYTES = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13]);
+
+/** The member chooses `files` in the open gallery. */
+function choosePictures(files: File[]): void {
+  const input = document.querySelector<HTMLInputElement>('[data-testid="assets-picker-input"]')!;
+  Object.defineProperty(input, 'files', { value: files, configurable: true });
+  input.dispatchEvent(new Event('change'));
+}
+
 /** Answers every field of the stand-in's form; `pictures` are the picture field's addresses. */
 function answerAll(logic: PublishLogic, pictures: string[]): void {
   for (const f of logic.state.displayFields) {
@@ -190,6 +200,43 @@ describe('publishing', () => {
       themeType: 'tt1',
     });
   });
+  it('"确定" releases nothing while pictures are picked or uploaded, and releases them all after', async () => {
+    const logic = await openPublisher();
+    let released: Record<string, unknown> | undefined;
+    server.events.on('request:start', async ({ request }) => {
+      if (request.url.includes('/activity/release')) released = await request.clone().json();
+    });
+    let answerUpload: () => void = () => undefined;
+    const uploadHeld = new Promise<void>((resolve) => {
+      answerUpload = resolve;
+    });
+    server.use(
+      http.post(apiRoute(UPLOAD_PICTURES_PATH), async () => {
+        await uploadHeld;
+        return ok('https://x/2.jpg');
+      }),
+    );
+    answerAll(logic, ['https://x/1.jpg']);
+    const pictures = logic.state.displayFields.find((f) => f.fieldType === 3)!;
+
+    const adding = logic.onClickImageAdd(pictures);
+    // The gallery is open, then the picture is on its way.
+    await logic.onClickPublish();
+    choosePictures([new File([PNG_BYTES], 'b.png', { type: 'image/png' })]);
+    await vi.waitFor(() => expect(logic.addingPictures && isLoadingShown()).toBe(true));
+    await logic.onClickPublish();
+    await settle(10);
+    expect(released).toBeUndefined();
+    expect(vi.mocked(showToast)).not.toHaveBeenCalledWith('发布成功');
+
+    answerUpload();
+    await adding;
+    expect(pictures.value).toEqual(['https://x/1.jpg', 'https://x/2.jpg']);
+    await logic.onClickPublish();
+    expect(vi.mocked(showToast)).toHaveBeenLastCalledWith('发布成功');
+    expect(released).toMatchObject({ pictures: 'https://x/1.jpg;https://x/2.jpg' });
+  });
+
   it('a refused release shows its message and keeps the page and every answer; "确定" again releases', async () => {
     const logic = await openPublisher();
     const pop = vi.spyOn(navigator, 'pop');

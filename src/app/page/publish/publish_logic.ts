@@ -134,6 +134,8 @@ export class PublishLogic extends Controller {
   readonly state = new PublishState();
   /** A publish chain (walk, reviews, release) is running; a second tap waits for it. */
   private _publishing = false;
+  /** Gallery pickers still open (a new pick closes the one before, so this is 0 or 1 but briefly). */
+  private _picking = 0;
   private _uploading = false;
 
   override onInit(): void {
@@ -210,13 +212,24 @@ export class PublishLogic extends Controller {
     const current = picturesOf(field);
     const room = MAX_PICTURES - current.length;
     if (room <= 0) return;
-    const picked = await pickAssets({
-      maxAssets: room,
-      requestType: 'image',
-      onTooMany: () => common_util.showToast(`最多选择${room}张图片`),
-    });
+    this._picking += 1;
+    let picked: File[] | null;
+    try {
+      picked = await pickAssets({
+        maxAssets: room,
+        requestType: 'image',
+        onTooMany: () => common_util.showToast(`最多选择${room}张图片`),
+      });
+    } finally {
+      this._picking -= 1;
+    }
     if (!picked || picked.length === 0 || this.isClosed) return;
     await this._uploadFile(picked, field, [...current]);
+  }
+
+  /** Pictures are being picked or uploaded: releasing now would leave them out. */
+  get addingPictures(): boolean {
+    return this._picking > 0 || this._uploading;
   }
 
   /** Compresses and uploads the pictures; the addresses the service answers are appended. */
@@ -266,9 +279,12 @@ export class PublishLogic extends Controller {
     );
   }
 
-  /** The confirm button: the walk, one review per picture, then the release. */
+  /**
+   * The confirm button: the walk, one review per picture, then the release. While pictures are
+   * being picked or uploaded it does nothing, so no activity goes out without them.
+   */
   async onClickPublish(): Promise<void> {
-    if (this._publishing || this.isClosed) return;
+    if (this._publishing || this.addingPictures || this.isClosed) return;
     // Without the form there is nothing to release: the fields are asked for again.
     if (this.state.displayFields.length === 0) {
       await this._initData();
