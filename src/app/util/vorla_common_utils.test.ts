@@ -98,6 +98,10 @@ describe('texts', () => {
     ['abcde', 5, 'abcde'],
     ['', 5, ''],
     ['甄选达人会员', 4, '甄选达人...'],
+    ['小明明😀😀😀😀😀😀', 10, '小明明😀😀😀😀😀😀'],
+    ['小明明😀😀😀😀😀😀呀呀', 10, '小明明😀😀😀😀😀😀呀...'],
+    ['😀😀😀😀😀😀', 5, '😀😀😀😀😀...'],
+    ['𠮷野家𠮷野家', 6, '𠮷野家𠮷野家'],
   ])('getLimitLengthText(%s, %d) = %s', (text, limit, result) => {
     expect(VorlaCommonUtils.getLimitLengthText(text, limit)).toBe(result);
   });

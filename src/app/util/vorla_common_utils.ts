@@ -3,6 +3,7 @@ import { VorlaConfig } from '@/app/config/vorla_config';
 import { UserInfoController } from '@/app/service/vorla_user_info_controller';
 import { aesCbcDecrypt } from '@/base/utils/aes';
 import { ageBetween, dateTimeText } from '@/base/utils/date_util';
+import { clipChars, fitsChars } from '@/base/utils/text_length';
 import { DeviceInfo, Platform } from '@/platform/device_info';
 import { Get } from '@/platform/get';
 import { compressImageToTemp } from '@/platform/image_compress';
@@ -63,9 +64,12 @@ export class VorlaCommonUtils {
     return `${((metres / 1000) * 1.1).toFixed(2)}km`;
   }
 
-  /** The text when it has at most `limit` characters; otherwise its first `limit` followed by "...". */
+  /**
+   * The text when it has at most `limit` characters; otherwise its first `limit` followed by "...".
+   * Characters are counted by code point, so an emoji is one and is never cut in two.
+   */
   static getLimitLengthText(text: string, limit: number): string {
-    return text.length <= limit ? text : `${text.slice(0, limit)}...`;
+    return fitsChars(text, limit) ? text : `${clipChars(text, limit)}...`;
   }
 
   /**

@@ -109,6 +109,12 @@ describe('the member card of each seed member', () => {
   it.each([
     ['10 characters whole', '一二三四五六七八九十', '一二三四五六七八九十'],
     ['11 characters cut to 10 and "..."', '一二三四五六七八九十壹', '一二三四五六七八九十...'],
+    ['9 characters, six of them emoji, whole', '小明明😀😀😀😀😀😀', '小明明😀😀😀😀😀😀'],
+    [
+      '11 characters ending in emoji cut after the tenth',
+      '小明明😀😀😀😀😀😀😀😀',
+      '小明明😀😀😀😀😀😀😀...',
+    ],
   ])('shows a name of %s', async (_name, name, shown) => {
     await openTab('13800000001', '陈子航');
     act(() =>

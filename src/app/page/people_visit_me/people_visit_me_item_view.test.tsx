@@ -88,6 +88,31 @@ describe('a visitor row', () => {
   });
 });
 
+describe("a visitor row's cut texts", () => {
+  it.each([
+    ['a profession of 8 characters with emoji whole', { profession: '爱😀😀😀😀😀😀好' }, '爱😀😀😀😀😀😀好'],
+    [
+      'a profession of 9 characters cut after the eighth',
+      { profession: '😀'.repeat(9) },
+      `${'😀'.repeat(8)}...`,
+    ],
+    [
+      'a place of 10 characters with emoji whole',
+      { location: '北京😀😀😀😀😀😀😀😀' },
+      '北京😀😀😀😀😀😀😀😀 · ',
+    ],
+    [
+      'a place of 11 characters cut after the tenth',
+      { location: `${'😀'.repeat(10)}市` },
+      `${'😀'.repeat(10)}... · `,
+    ],
+  ])('shows %s', async (_case, fields, shown) => {
+    await signIn('13800000003');
+    render(<PeopleVisitMeItemView item={Object.assign(visitor('100002'), fields)} blurred={false} />);
+    expect(screen.getByText(shown, { exact: false, normalizer: (text) => text })).toBeInTheDocument();
+  });
+});
+
 describe('the gate of the people lists', () => {
   it.each([
     ['a man', '13800000001', '/vipCenter'],
