@@ -5,7 +5,7 @@ import { FaceRecognitionSuccessEvent } from '@/app/event/face_recognition_succes
 import { Endpoints } from '@/app/net/endpoints';
 import { UserInfoController } from '@/app/service/vorla_user_info_controller';
 import { eventBus } from '@/base/event';
-import { httpManager } from '@/base/http';
+import { httpManager, NetworkFailureNotice } from '@/base/http';
 import { Controller, Get } from '@/platform/get';
 import {
   AuthenticationState,
@@ -107,18 +107,32 @@ export class AuthenticationLogic extends Controller {
   private async _start(): Promise<void> {
     await this.getUserInfo();
     if (this.isClosed) return;
-    this.listenTo(eventBus.on(AuthVideoSuccess).listen(() => void this.getUserInfo()));
-    this.listenTo(eventBus.on(FaceRecognitionSuccessEvent).listen(() => void this.getUserInfo()));
-  }
-
-  getUserInfo(): Promise<void> {
-    if (this.isClosed) return Promise.resolve();
-    return httpManager.requestBean<VorlaUserInfoBean>(USER_INFO_PATH, 'VorlaUserInfoBean', (bean) =>
-      this._onUserInfo(bean),
+    // The reload after the member's own verification: a failure for the network is told, once.
+    this.listenTo(
+      eventBus.on(AuthVideoSuccess).listen(() => void this.getUserInfo(new NetworkFailureNotice())),
+    );
+    this.listenTo(
+      eventBus
+        .on(FaceRecognitionSuccessEvent)
+        .listen(() => void this.getUserInfo(new NetworkFailureNotice())),
     );
   }
 
-  private _onUserInfo(bean: VorlaUserInfoBean): void {
+  /**
+   * Loads the member and then the count the status asks for. With `notice`, a failure of either for the
+   * network is told to the member (once); without, as on opening, it shows nothing.
+   */
+  getUserInfo(notice?: NetworkFailureNotice): Promise<void> {
+    if (this.isClosed) return Promise.resolve();
+    return httpManager.requestBean<VorlaUserInfoBean>(
+      USER_INFO_PATH,
+      'VorlaUserInfoBean',
+      (bean) => this._onUserInfo(bean, notice),
+      { tellNetworkFailure: notice },
+    );
+  }
+
+  private _onUserInfo(bean: VorlaUserInfoBean, notice?: NetworkFailureNotice): void {
     const service = Get.tryFind(UserInfoController);
     service?.userInfo.mutate((model) => {
       model.userId = bean.userId;
@@ -135,22 +149,26 @@ export class AuthenticationLogic extends Controller {
     });
     if (this.isClosed) return;
     const next = applyAuthStatus(this.state, bean.sex ?? 0, bean.authStatus ?? 0);
-    if (next === 'person') void this.checkPerson();
-    else if (next === 'goddess') void this.checkAuthenticationCount();
+    if (next === 'person') void this.checkPerson(notice);
+    else if (next === 'goddess') void this.checkAuthenticationCount(notice);
     this.update();
   }
 
   /** The member's real-person applications. */
-  checkPerson(): Promise<void> {
-    return this._count('1', (answer) => applyPersonCount(this.state, answer));
+  checkPerson(notice?: NetworkFailureNotice): Promise<void> {
+    return this._count('1', (answer) => applyPersonCount(this.state, answer), notice);
   }
 
   /** The member's goddess applications. */
-  checkAuthenticationCount(): Promise<void> {
-    return this._count('2', (answer) => applyGoddessCount(this.state, answer));
+  checkAuthenticationCount(notice?: NetworkFailureNotice): Promise<void> {
+    return this._count('2', (answer) => applyGoddessCount(this.state, answer), notice);
   }
 
-  private _count(type: string, apply: (answer: VorlaAuthentication) => void): Promise<void> {
+  private _count(
+    type: string,
+    apply: (answer: VorlaAuthentication) => void,
+    notice?: NetworkFailureNotice,
+  ): Promise<void> {
     if (this.isClosed) return Promise.resolve();
     return httpManager.requestBean<VorlaAuthentication>(
       AUTH_COUNT_PATH,
@@ -160,7 +178,7 @@ export class AuthenticationLogic extends Controller {
         apply(answer);
         this.update();
       },
-      { params: { type, state: '0' } },
+      { params: { type, state: '0' }, tellNetworkFailure: notice },
     );
   }
 

@@ -118,7 +118,10 @@ export class AuthenticationStepLogic extends Controller {
     this.update();
   }
 
-  /** Registers the photo for face recognition, then opens the recognition page. */
+  /**
+   * Registers the photo for face recognition, then opens the recognition page. A request that fails for
+   * the network says so; the page stays in step 2 for another tap.
+   */
   async sendFaceInfo(): Promise<void> {
     if (this._busy) return;
     this._busy = true;
@@ -138,7 +141,7 @@ export class AuthenticationStepLogic extends Controller {
           answered = true;
           orderNo = answer;
         },
-        { params: form, option: { method: 'POST' } },
+        { params: form, option: { method: 'POST' }, tellNetworkFailure: true },
       );
       if (!answered || this.isClosed) return;
       if (!present(orderNo)) {
@@ -154,7 +157,7 @@ export class AuthenticationStepLogic extends Controller {
           answered = true;
           url = answer;
         },
-        { params: { orderNo, type: 1 } },
+        { params: { orderNo, type: 1 }, tellNetworkFailure: true },
       );
       if (!answered || this.isClosed) return;
       if (!present(url)) {
