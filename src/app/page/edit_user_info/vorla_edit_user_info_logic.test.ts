@@ -153,13 +153,14 @@ describe('profile editor', () => {
 
   it.each([
     ['the review cannot run (offline)', '若溪', '网络不可用，请检查网络设置', true],
-    ['the save is refused', '违'.repeat(11), 'code=0, msg=昵称最多10个字', false],
+    ['the save is refused', '若溪', 'code=4001, msg=保存失败', false],
   ])(
     'when %s on leaving, the member is told and the name stays the draft',
     async (_n, nick, toast, offline) => {
       await open('13800000002');
       logic.onNickChange(nick);
       if (offline) setDeviceProfileForTest({ connectivity: 'none' });
+      else server.use(http.post(apiRoute(Endpoints.updateUserBasicInfo.path), () => fail(4001, '保存失败')));
       Get.back();
       await vi.waitFor(() => expect(vi.mocked(showBottomToast).mock.calls).toEqual([[toast]]));
       expect(readNickNameDraft('100002')).toBe(nick);
@@ -180,6 +181,49 @@ describe('profile editor', () => {
     await open('13800000001');
     expect(logic.nickShown()).toBe(Get.find(UserInfoController).userInfo.peek().name);
     expect(logic.nickShown()).not.toBe('若溪');
+  });
+
+  it.each(['', '   '])(
+    'a kept draft emptied to %j and left is dropped, and nothing is sent',
+    async (emptied) => {
+      await open('13800000002');
+      logic.onNickChange('若溪');
+      setDeviceProfileForTest({ connectivity: 'none' });
+      Get.back();
+      await vi.waitFor(() => expect(vi.mocked(showBottomToast)).toHaveBeenCalledTimes(1));
+      setDeviceProfileForTest({ connectivity: 'wifi' });
+
+      Get.toNamed('/editUserInfo');
+      logic = Get.find(VorlaEditUserInfoLogic);
+      logic.onNickChange(emptied);
+      const sent = vi.spyOn(httpManager, 'requestBean');
+      Get.back();
+      expect(readNickNameDraft('100002')).toBeNull();
+
+      Get.toNamed('/editUserInfo');
+      logic = Get.find(VorlaEditUserInfoLogic);
+      expect(logic.nickShown()).toBe('林若溪');
+      Get.back();
+      expect(sent).not.toHaveBeenCalled();
+      expect(stored('100002').nickName).toBeUndefined();
+    },
+  );
+
+  it.each([
+    ['sent', false],
+    ['kept as the draft', true],
+  ])('a name still being composed when the page goes is %s held to 10 characters', async (_case, offline) => {
+    await open('13800000002');
+    // What an input method leaves in the field mid-composition: the cap waits for its end.
+    logic.onNickChange('若溪若溪若溪若溪若溪ruoxiru');
+    if (offline) setDeviceProfileForTest({ connectivity: 'none' });
+    Get.back();
+    if (offline) {
+      await vi.waitFor(() => expect(vi.mocked(showBottomToast)).toHaveBeenCalledTimes(1));
+      expect(readNickNameDraft('100002')).toBe('若溪若溪若溪若溪若溪');
+    } else {
+      await vi.waitFor(() => expect(stored('100002').nickName).toBe('若溪若溪若溪若溪若溪'));
+    }
   });
 
   it('a kept draft is shown on the next visit and saved when it ends', async () => {

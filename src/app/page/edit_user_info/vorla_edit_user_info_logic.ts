@@ -5,12 +5,14 @@ import { UserInfoController } from '@/app/service/vorla_user_info_controller';
 import { Completer } from '@/app/util/completer';
 import { type ErrorInfo, errorText, httpManager } from '@/base/http';
 import * as common_util from '@/base/utils/common_util';
+import { clipChars } from '@/base/utils/text_length';
 import { Controller, Get } from '@/platform/get';
 import { Permission } from '@/platform/permission';
 import { showBottomToast } from '@/platform/toast';
 import { pickAndCropAvatar, reviewAvatar, uploadNewHeadImg } from '../registration/avatar_chain';
 import type { PersonalLabelResult } from '../registration/personal_label/personal_label_logic';
 import type { ProfessionResult } from '../registration/profession/profession_logic';
+import { NICK_MAX_LENGTH } from '../registration/step2/step2_logic';
 import { InfoCode, type InfoValue, showSingleBottomInfoSheet } from '../registration/vorla_info_dilaog';
 import { NICK_NAME_REFUSED_TEXT } from '../registration/vorla_info_input_nick_name';
 import type { WeChatResult } from '../registration/we_chat/we_chat_logic';
@@ -262,15 +264,21 @@ export class VorlaEditUserInfoLogic extends Controller {
 
   /**
    * Leaving the page saves a changed nick name, after the same review as
-   * elsewhere; an empty or blank one is not sent. Until the service has
-   * taken it, the name is kept as the editor's draft.
+   * elsewhere; an empty or blank one is not sent, and drops the draft. Until
+   * the service has taken it, the name is kept as the editor's draft. What is
+   * sent and kept is held to the field's cap, also when the page goes while an
+   * input method is still composing.
    */
   override onClose(): void {
-    const draft = this.state.nickDraft;
-    if (draft === null || draft.trim() === '') return;
+    if (this.state.nickDraft === null) return;
     const info = this._service.userInfo.peek();
     // Another member now (a sign-out on the way): nothing of this one is kept or sent.
     if (info.userId !== this._userId) return;
+    const draft = clipChars(this.state.nickDraft, NICK_MAX_LENGTH);
+    if (draft.trim() === '') {
+      dropNickNameDraft(this._userId);
+      return;
+    }
     if (draft === info.name) {
       dropNickNameDraft(this._userId);
       return;
