@@ -85,9 +85,10 @@ export class UserInfoController extends Controller {
 
   /**
    * The service's sex test: 1 (under review) replaces every route by the
-   * review page; any other answer runs `next`. Returns once the request is started.
+   * review page; any other answer runs `next`. A failure is shown as a toast of
+   * its message, then `onFailed` runs. Returns once the request is started.
    */
-  static checkUserSex(next: () => void): void {
+  static checkUserSex(next: () => void, onFailed?: () => void): void {
     void httpManager.requestBean<number>(
       SignInEndpoints.checkUserSex.path,
       'int',
@@ -100,7 +101,10 @@ export class UserInfoController extends Controller {
       },
       {
         isShowLoading: false,
-        error: (info) => showToast(errorText(info.msg)),
+        error: (info) => {
+          showToast(errorText(info.msg));
+          onFailed?.();
+        },
       },
     );
   }

@@ -33,6 +33,14 @@ export const SEX_NOT_CHOSEN = 2;
 export const MIN_CODE_LENGTH = 4;
 /** The longest code the fields take. */
 export const CODE_MAX_LENGTH = 8;
+/**
+ * What a code field keeps of a typed or pasted text: its digits 0 to 9, at most `max` of them. Each is a
+ * single character, so the count is one of characters.
+ */
+export function codeDigits(text: string, max: number): string {
+  return text.replace(/[^0-9]/g, '').slice(0, max);
+}
+
 /** Seconds before another code may be requested. */
 export const RESEND_SECONDS = 60;
 
@@ -105,8 +113,8 @@ export interface CommonInfoOptions {
 /**
  * Stores the login token, then reads the common information and routes the
  * member. Nobody is left half signed in: when the information cannot be
- * read, or lacks the sex or the IM account, the token is removed again and
- * the member is told.
+ * read, or lacks the sex or the IM account, or the sex test fails, the token
+ * is removed again and the member is told.
  */
 export async function continueAfterLogin(bean: VorlaTokenBean, options: CommonInfoOptions): Promise<void> {
   await LoginUtils.saveToken(bean.token);
@@ -117,6 +125,12 @@ async function stop(text: string, options: CommonInfoOptions): Promise<void> {
   await LoginUtils.saveToken(null);
   options.onStopped?.();
   common_util.showToast(text);
+}
+
+/** The sex test failed and has shown why: the token goes, and the screen takes input again. */
+async function stopAfterSexTest(options: CommonInfoOptions): Promise<void> {
+  await LoginUtils.saveToken(null);
+  options.onStopped?.();
 }
 
 /** Reads the common information; with it, signs in to IM beside the routing by sex. */
@@ -156,9 +170,12 @@ export async function getUserCommonInfo(imToken: string, options: CommonInfoOpti
     void Get.offAllNamed(REGISTRATION_ROUTE);
     return;
   }
-  UserInfoController.checkUserSex(() => {
-    void toMainPage(options.reloadUserInfo);
-  });
+  UserInfoController.checkUserSex(
+    () => {
+      void toMainPage(options.reloadUserInfo);
+    },
+    () => void stopAfterSexTest(options),
+  );
 }
 
 /**

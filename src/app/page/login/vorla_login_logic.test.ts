@@ -139,6 +139,9 @@ describe('enable rules', () => {
   it.each([
     ['a legal phone and a 4-character code', '13800000001', '1234', true, true],
     ['a legal phone and a 3-character code', '13800000001', '123', true, false],
+    ['a code of two digits and an emoji', '13800000001', '12😀', true, false],
+    ['a code of two digits and letters', '13800000001', '12ab', true, false],
+    ['four digits among emoji', '13800000001', '1😀2😀3😀4', true, true],
     ['11 digits not beginning with 1', '23800000001', '123456', false, false],
     ['10 digits', '1380000000', '123456', false, false],
     ['an empty phone', '', '123456', false, false],
@@ -466,5 +469,21 @@ describe('when the common information lets the login down', () => {
     expect(Get.currentRoute).toBe('/LoginHomePage');
     expect(webNativeCalls(NIM_BRIDGE_METHOD).some((call) => call.method === 'imLogin')).toBe(false);
     expect(paths()).not.toContain('GET /api/user/checkSex');
+  });
+
+  it.each([
+    ['refused', () => fail(500, '服务繁忙，请稍后再试'), '服务繁忙，请稍后再试'],
+    ['unreadable', () => ok('nonsense'), undefined],
+  ])('a sex test that is %s leaves no token and the button usable at once', async (_name, reply, text) => {
+    server.use(http.get(apiRoute('/api/user/checkSex'), reply));
+    const logic = await openLogin();
+    logic.onUserAgreement();
+    type(logic, '13800000001', '123456');
+    await logic.userLoginClick();
+    await vi.waitFor(() => expect(toasts()).toHaveLength(1));
+    await vi.waitFor(() => expect(logic.state.loginEnabled).toBe(true));
+    if (text) expect(toasts()).toEqual([text]);
+    expect(await LoginUtils.getToken()).toBeUndefined();
+    expect(Get.currentRoute).toBe('/LoginHomePage');
   });
 });

@@ -13,6 +13,7 @@ import { Platform } from '@/platform/device_info';
 import { Controller } from '@/platform/get';
 import {
   CODE_MAX_LENGTH,
+  codeDigits,
   continueAfterLogin,
   EMPTY_FIELDS_TEXT,
   MIN_CODE_LENGTH,
@@ -75,7 +76,7 @@ export class VorlaLoginLogic extends Controller {
   }
 
   onCodeChanged(text: string): void {
-    this.codeText = text.slice(0, CODE_MAX_LENGTH);
+    this.codeText = codeDigits(text, CODE_MAX_LENGTH);
     this.onInputChanged();
   }
 

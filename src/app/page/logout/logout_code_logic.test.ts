@@ -197,7 +197,8 @@ describe('"继续注销"', () => {
   it.each([
     ['a code of 3 characters', PHONE, '123', false],
     ['a code of 4 characters', PHONE, '1234', true],
-    ['blanks around the code, which count', PHONE, ' 12 ', true],
+    ['a code whose blanks, letters and emoji are dropped', PHONE, ' 12a😀 ', false],
+    ['four digits among other characters', PHONE, '1a2😀3 4', true],
     ['a blank in the phone', '138 0000001', '1234', false],
     ['an illegal phone', '23800000001', '123456', false],
     ['a phone of twelve digits', '138000000012', '123456', false],
@@ -207,6 +208,16 @@ describe('"继续注销"', () => {
     logic.onPhoneChange(phone);
     logic.onChangeCode(code);
     expect(logic.state.nextEnabled).toBe(enabled);
+  });
+
+  it.each([
+    ['12😀', '12'],
+    ['1😀2a3b4c5d6e7', '123456'],
+    ['一二三四', ''],
+  ])('keeps only the digits of %j, at most 6: %j', async (typed, kept) => {
+    const logic = await openCodePage();
+    logic.onChangeCode(typed);
+    expect(logic.codeController.text).toBe(kept);
   });
 
   it('stays disabled for a code typed before the request until a field changes', async () => {

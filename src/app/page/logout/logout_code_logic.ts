@@ -7,6 +7,7 @@ import { type ErrorInfo, httpManager } from '@/base/http';
 import * as common_util from '@/base/utils/common_util';
 import { Controller, Get } from '@/platform/get';
 import { MAINLAND_ZONE, mobSms } from '@/platform/plugins/mob_sms';
+import { codeDigits } from '../login/login_road';
 import { LogoutCodeState } from './logout_code_state';
 
 export const SEND_CODE_PATH = Endpoints.appSendYzm.path;
@@ -15,7 +16,7 @@ export const CODE_VERIFY_PATH = Endpoints.codeVerify.path;
 export const LOGOUT_ROUTE = '/logoutPage';
 
 export const CODE_MAX_LENGTH = 6;
-/** A code needs at least this many characters (blanks included) before "继续注销" works. */
+/** A code needs at least this many digits before "继续注销" works. */
 export const CODE_MIN_LENGTH = 4;
 /** Seconds before another code may be requested. */
 export const RESEND_SECONDS = 60;
@@ -135,7 +136,7 @@ export class LogoutCodeLogic extends Controller {
   }
 
   onChangeCode(text: string): void {
-    this.codeController.text = text.slice(0, CODE_MAX_LENGTH);
+    this.codeController.text = codeDigits(text, CODE_MAX_LENGTH);
     this._checkNext();
   }
 

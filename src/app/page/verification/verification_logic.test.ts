@@ -142,6 +142,18 @@ describe('login', () => {
     expect(logic.state.loginEnabled).toBe(true);
   });
 
+  it.each([
+    ['12😀', '12', false],
+    ['12ab', '12', false],
+    ['1😀2😀3😀4', '1234', true],
+    ['123456789', '12345678', true],
+  ])('keeps only the digits of %j, at most 8: %j', (typed, kept, enabled) => {
+    const logic = open(SENT_TO);
+    logic.onCodeChange(typed);
+    expect(logic.codeText).toBe(kept);
+    expect(logic.state.loginEnabled).toBe(enabled);
+  });
+
   it('sends smsSource as a text and goes to the main page without reloading the member', async () => {
     const logic = open({ phone: '13800000002', smsSource: '0' });
     logic.onCodeChange('123456');

@@ -4,6 +4,7 @@ import * as common_util from '@/base/utils/common_util';
 import { Controller, Get } from '@/platform/get';
 import {
   CODE_MAX_LENGTH,
+  codeDigits,
   continueAfterLogin,
   EMPTY_FIELDS_TEXT,
   MIN_CODE_LENGTH,
@@ -62,7 +63,7 @@ export class VerificationLogic extends Controller {
   }
 
   onCodeChange(text: string): void {
-    this.codeText = text.slice(0, CODE_MAX_LENGTH);
+    this.codeText = codeDigits(text, CODE_MAX_LENGTH);
     this.state.loginEnabled = this.codeText.length >= MIN_CODE_LENGTH;
     this.update();
   }
