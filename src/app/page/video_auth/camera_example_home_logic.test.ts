@@ -61,4 +61,64 @@ describe('the camera recorder', () => {
       expect(logic.state.currentScale).toBe(2);
     }
   });
+
+  describe('the record button', () => {
+    /** A ready front camera whose start waits for `started` and whose stop gives `recorded`. */
+    function readyCamera(logic: CameraExampleHomeLogic, recorded: File) {
+      const camera = new CameraController(
+        { name: 'front', lensDirection: 'front', sensorOrientation: 270 },
+        'medium',
+      );
+      const value = { isInitialized: true, isRecordingVideo: false };
+      vi.spyOn(camera, 'value', 'get').mockImplementation(() => value);
+      let started: () => void = () => undefined;
+      const start = vi.spyOn(camera, 'startVideoRecording').mockImplementation(
+        () =>
+          new Promise<void>((resolve) => {
+            started = () => {
+              value.isRecordingVideo = true;
+              resolve();
+            };
+          }),
+      );
+      const stop = vi.spyOn(camera, 'stopVideoRecording').mockImplementation(async () => {
+        value.isRecordingVideo = false;
+        return recorded;
+      });
+      logic.state.cameraController = camera;
+      return { start, stop, started: () => started() };
+    }
+
+    it('ignores a second tap until the recording has started, then closes with the video', async () => {
+      const logic = open();
+      const back = vi.spyOn(Get, 'back');
+      const video = new File([new Uint8Array(64)], 'REC.webm', { type: 'video/webm' });
+      const camera = readyCamera(logic, video);
+      const first = logic.onRecordTap();
+      await logic.onRecordTap();
+      expect(camera.stop).not.toHaveBeenCalled();
+      expect(back).not.toHaveBeenCalled();
+      camera.started();
+      await first;
+      await logic.onRecordTap();
+      expect(camera.start).toHaveBeenCalledTimes(1);
+      expect(back).toHaveBeenCalledWith(video);
+    });
+
+    it('takes a recording of 0 bytes as none: the recorder stays open and can record again', async () => {
+      const logic = open();
+      const back = vi.spyOn(Get, 'back');
+      const camera = readyCamera(logic, new File([], 'REC.webm', { type: 'video/webm' }));
+      const starting = logic.onRecordTap();
+      camera.started();
+      await starting;
+      await logic.onRecordTap();
+      expect(camera.stop).toHaveBeenCalledTimes(1);
+      expect(back).not.toHaveBeenCalled();
+      expect(logic.state.recordedFile).toBeUndefined();
+      expect(logic.isRecording).toBe(false);
+      void logic.onRecordTap();
+      expect(camera.start).toHaveBeenCalledTimes(2);
+    });
+  });
 });

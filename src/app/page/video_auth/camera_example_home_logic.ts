@@ -47,6 +47,8 @@ export class CameraExampleHomeLogic extends Controller {
   private _camera: CameraDescription | undefined;
   /** Counts camera selections, so that a slower earlier one gives way to the latest. */
   private _selection = 0;
+  /** A recording is being started: a tap meanwhile is not taken as its stop. */
+  private _starting = false;
 
   override onInit(): void {
     this.addDisposer(observeAppLifecycle((state) => this._onLifecycle(state)));
@@ -166,8 +168,12 @@ export class CameraExampleHomeLogic extends Controller {
     }
   }
 
-  /** Starts a recording, or stops the one running and closes with its file. */
+  /**
+   * Starts a recording, or stops the one running and closes with its file. A tap while the start is
+   * still under way is ignored, and a recording that holds no byte is no video: the recorder stays.
+   */
   async onRecordTap(): Promise<void> {
+    if (this._starting) return;
     const controller = this.state.cameraController;
     if (controller && this.cameraReady && !this.isRecording) {
       this.state.seconds = 0;
@@ -175,12 +181,15 @@ export class CameraExampleHomeLogic extends Controller {
         this.state.seconds += 1;
         this.update();
       }, 1000);
+      this._starting = true;
       try {
         await controller.startVideoRecording();
       } catch (error) {
         this._stopTimer();
         if (error instanceof CameraException) this.showCameraException(error);
         else common_util.print(error);
+      } finally {
+        this._starting = false;
       }
       if (!this.isClosed) this.update();
       return;
@@ -198,7 +207,7 @@ export class CameraExampleHomeLogic extends Controller {
     }
     if (this.isClosed) return;
     this.update();
-    if (file) {
+    if (file && file.size > 0) {
       this.state.recordedFile = file;
       Get.back(file);
     }
