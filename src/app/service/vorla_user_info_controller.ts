@@ -6,7 +6,7 @@ import { VorlaUserInfoModel } from '@/app/bean/vorla_user_info_model';
 import { VorlaConfig } from '@/app/config/vorla_config';
 import { SignInEndpoints } from '@/app/net/sign_in_endpoints';
 import { VorlaStorageUtils } from '@/app/util/vorla_storage_utils';
-import { errorText, httpManager } from '@/base/http';
+import { errorText, httpManager, type NetworkFailureNotice } from '@/base/http';
 import { formatDate } from '@/base/model/json_reader';
 import { Platform } from '@/platform/device_info';
 import { Controller, Get, Rx } from '@/platform/get';
@@ -48,9 +48,10 @@ export class UserInfoController extends Controller {
 
   /**
    * Loads the member's basic information into `userInfo`; a refusal is shown as a toast. A reply that
-   * arrives after the session ended is dropped.
+   * arrives after the session ended is dropped. With `notice` (a reload the member asked for) a failure
+   * for the network is told too.
    */
-  static getUserInfo(): Promise<void> {
+  static getUserInfo(notice?: NetworkFailureNotice): Promise<void> {
     const session = Get.tryFind(UserInfoController)?.session;
     return httpManager.requestBean<VorlaUserInfoBean>(
       SignInEndpoints.getUserInfo.path,
@@ -62,7 +63,7 @@ export class UserInfoController extends Controller {
         applyUserInfo(service.userInfo.peek(), bean);
         service.userInfo.refresh();
       },
-      { isShowLoading: false },
+      { isShowLoading: false, tellNetworkFailure: notice },
     );
   }
 

@@ -8,7 +8,7 @@ import { UserInfoController } from '@/app/service/vorla_user_info_controller';
 import { IosPayment } from '@/app/util/ios_payment';
 import { WEB_ROUTE } from '@/app/util/vorla_web_util';
 import { eventBus } from '@/base/event';
-import { type ErrorInfo, httpManager } from '@/base/http';
+import { type ErrorInfo, httpManager, NetworkFailureNotice } from '@/base/http';
 import { LocationController } from '@/base/model/controller_loctaion';
 import * as common_util from '@/base/utils/common_util';
 import { Platform } from '@/platform/device_info';
@@ -118,7 +118,8 @@ export class VipCenterLogic extends Controller {
     if (this._switches?.appleOn) this.state.payWay = PayWay.appStore;
   }
 
-  getVipPayList(): Promise<void> {
+  /** Loads the plans; with `notice` (a reload the member asked for) a failure for the network is told. */
+  getVipPayList(notice?: NetworkFailureNotice): Promise<void> {
     return httpManager.requestList<VorlaVipListBean>(
       VIP_LIST_PATH,
       VorlaVipListBean,
@@ -135,6 +136,7 @@ export class VipCenterLogic extends Controller {
         error: () => {
           this._plansFailed = true;
         },
+        tellNetworkFailure: notice,
       },
     );
   }
@@ -305,8 +307,10 @@ export class VipCenterLogic extends Controller {
     if (this.isClosed) return;
     showSimpleDialog(
       () => {
-        void this.getVipPayList();
-        void UserInfoController.getUserInfo();
+        // Asked for by the member: a failure for the network is told, once for both loads.
+        const notice = new NetworkFailureNotice();
+        void this.getVipPayList(notice);
+        void UserInfoController.getUserInfo(notice);
       },
       '支付提示',
       { showTips: true, tips: '查询支付结果', commit: '支付成功' },
