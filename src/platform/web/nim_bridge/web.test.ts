@@ -1,5 +1,5 @@
 import { STAND_IN_CUSTOMER_SERVICE_ACCOUNT, standInImDirectory } from '@mock/im_directory';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NIMProvider } from '@/app/provider/vorla_nim_provider';
 import { NIMKickReason, type NIMMessage, NIMMessageDeliveryState } from '@/im_plugin/models';
 import { NimBridge } from '@/im_plugin/nim_bridge';
@@ -254,6 +254,77 @@ describe('chatting', () => {
 
     expect(provider.messages[0].deliveryState).toBe(NIMMessageDeliveryState.Delivered);
     expect(webImControls.conversation('im_3', 'im_1')).toHaveLength(1);
+  });
+
+  describe('while the browser is offline', () => {
+    let online = true;
+
+    beforeEach(() => {
+      online = true;
+      vi.spyOn(navigator, 'onLine', 'get').mockImplementation(() => online);
+    });
+
+    afterEach(() => {
+      vi.restoreAllMocks();
+    });
+
+    function goOnline(): void {
+      online = true;
+      window.dispatchEvent(new Event('online'));
+    }
+
+    it('ends texts, pictures and voice as failed; a resend once online delivers and is answered', async () => {
+      const provider = await signedInProvider();
+      await bridge.startChat('im_2');
+      await bridge.loadMessages(-1);
+      online = false;
+      window.dispatchEvent(new Event('offline'));
+
+      await bridge.sendText('离线了');
+      await bridge.sendImage('blob:picture');
+      await bridge.onStartRecording();
+      await bridge.onStopRecording();
+      await flushEvents();
+      await flushEvents();
+
+      expect(lastMessages(provider).map((m) => [m.messageType, m.deliveryState])).toEqual([
+        [0, NIMMessageDeliveryState.Failed],
+        [1, NIMMessageDeliveryState.Failed],
+        [2, NIMMessageDeliveryState.Failed],
+      ]);
+      expect(webImControls.conversation('im_2', 'im_1')).toEqual([]);
+      const text = lastMessages(provider)[0].messageId ?? '';
+      await bridge.resendMessage(text);
+      await flushEvents();
+      expect(lastMessages(provider)[0].deliveryState).toBe(NIMMessageDeliveryState.Failed);
+
+      goOnline();
+      await bridge.resendMessage(text);
+      await flushEvents();
+      await flushEvents();
+
+      expect(lastMessages(provider)[0].deliveryState).toBe(NIMMessageDeliveryState.Delivered);
+      expect(webImControls.conversation('im_2', 'im_1').map((m) => m.text)).toEqual(['离线了', '离线了']);
+    });
+
+    it('holds a peer answer that comes due offline until the browser is online', async () => {
+      const provider = await signedInProvider();
+      await bridge.startChat('im_2');
+      await bridge.loadMessages(-1);
+      await bridge.sendText('你好');
+      online = false;
+      await flushEvents();
+      await flushEvents();
+      expect(lastMessages(provider).map((m) => m.isOutgoingMsg)).toEqual([true]);
+
+      goOnline();
+      await flushEvents();
+
+      expect(lastMessages(provider).map((m) => [m.text, m.isOutgoingMsg])).toEqual([
+        ['你好', true],
+        ['你好', false],
+      ]);
+    });
   });
 
   it('refuses to send without a signed-in account or an open chat', async () => {

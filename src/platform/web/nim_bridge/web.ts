@@ -8,6 +8,7 @@ import {
   type NimEventJson,
   type NimMessageJson,
 } from '../../plugins/nim_bridge/definitions';
+import { browserOnline, onBrowserOnlineChange } from '../connectivity/browser_online';
 import { registerWebPlugin } from '../web_plugin';
 import { decryptForTest } from './test_cipher';
 import {
@@ -32,6 +33,9 @@ export type { WebImAccount, WebImDirectory, WebImMessageInput, WebImMessageKind 
  * - `replyDelayMs`: how long a peer takes to answer (default 800);
  * - `failingMethods`: channel methods that fail every time;
  * - `sendFails`: messages the member sends end as failed.
+ *
+ * While the browser is offline (`navigator.onLine` false) it has no connection, as the SDK would not:
+ * sent messages end as failed, and answers of peers arrive once the browser is online again.
  */
 
 const DEFAULT_REPLY_DELAY_MS = 800;
@@ -44,7 +48,13 @@ function behaviour(): WebImBehaviour {
   const failing = Array.isArray(im.failingMethods)
     ? im.failingMethods.filter((m): m is string => typeof m === 'string')
     : [];
-  return { accounts, replyDelayMs: delay, failingMethods: failing, sendFails: im.sendFails === true };
+  return {
+    accounts,
+    replyDelayMs: delay,
+    failingMethods: failing,
+    sendFails: im.sendFails === true,
+    online: browserOnline(),
+  };
 }
 
 // The event source stays the same across installs: the app's bridge subscribes once per process.
@@ -66,6 +76,7 @@ const eventSource = (sink: NativeEventSink) => {
 };
 
 let world = new WebImWorld({ accounts: [] }, behaviour, emit);
+let stopWatchingOnline: () => void = () => {};
 const recorder = new WebVoiceRecorder();
 
 interface ScriptedFailure {
@@ -280,6 +291,8 @@ export function installWebIm(options: WebImOptions = {}): () => void {
   world.dispose();
   world = new WebImWorld(options.directory ?? { accounts: [] }, behaviour, emit);
   scriptedFailures.clear();
+  stopWatchingOnline();
+  stopWatchingOnline = onBrowserOnlineChange(() => world.deliverWaiting());
   registerNativeEventSource(NIM_BRIDGE_EVENT, eventSource);
   return registerWebPlugin(NIM_BRIDGE_METHOD, nimBridgeWeb);
 }

@@ -68,6 +68,11 @@ export interface WebImBehaviour {
   failingMethods: readonly string[];
   /** Messages the member sends end as failed (the chat offers a resend). */
   sendFails: boolean;
+  /**
+   * Whether the device reaches the IM server: while it does not, sends end as failed and answers of
+   * peers wait until `deliverWaiting` is called.
+   */
+  online: boolean;
 }
 
 const TYPE_CODES: Record<WebImMessageKind, number> = { text: 0, image: 1, audio: 2, video: 3, custom: 100 };
@@ -124,6 +129,8 @@ export class WebImWorld {
   /** owner -> peer -> unread messages. */
   private readonly _unread = new Map<string, Map<string, number>>();
   private readonly _timers = new Set<ReturnType<typeof setTimeout>>();
+  /** Answers of peers that came due while the device was offline, oldest first. */
+  private readonly _waiting: WebImMessageInput[] = [];
   private _signedIn: string | null = null;
   private _open: OpenSession | null = null;
   private _recordingSince: number | null = null;
@@ -155,6 +162,13 @@ export class WebImWorld {
   dispose(): void {
     for (const timer of this._timers) clearTimeout(timer);
     this._timers.clear();
+    this._waiting.length = 0;
+  }
+
+  /** The device reaches the server again: the answers that waited arrive, in their order. */
+  deliverWaiting(): void {
+    if (!this._behaviour().online) return;
+    for (const input of this._waiting.splice(0)) this.receive(input);
   }
 
   account(name: string): WebImAccount | undefined {
@@ -285,7 +299,7 @@ export class WebImWorld {
   resend(messageId: string): void {
     const message = this._messages.find((m) => m.id === messageId);
     if (!message || message.from !== this._signedIn || message.deliveryState !== FAILED) return;
-    if (this._behaviour().sendFails) return;
+    if (this._sendFails()) return;
     message.deliveryState = DELIVERED;
     this._setUnread(message.to, message.from, this._unreadOf(message.to, message.from) + 1);
     this._afterDelivery(message);
@@ -294,7 +308,7 @@ export class WebImWorld {
   private _send(content: Omit<WebImMessageInput, 'from' | 'to'>): void {
     const owner = this._requireSignedIn();
     const open = this._requireOpen();
-    const fails = this._behaviour().sendFails;
+    const fails = this._sendFails();
     // A failed message never reaches the receiver, so it adds nothing to their unread count.
     const message = this._store({ ...content, from: owner, to: open.peer }, fails);
     if (fails) {
@@ -303,6 +317,12 @@ export class WebImWorld {
       return;
     }
     this._afterDelivery(message);
+  }
+
+  /** Without a connection, as with the profile's `sendFails`, a send ends as failed. */
+  private _sendFails(): boolean {
+    const behaviour = this._behaviour();
+    return behaviour.sendFails || !behaviour.online;
   }
 
   private _afterDelivery(message: StoredMessage): void {
@@ -314,7 +334,9 @@ export class WebImWorld {
     if (text === undefined) return;
     const timer = setTimeout(() => {
       this._timers.delete(timer);
-      this.receive({ from: message.to, to: message.from, text });
+      const answer = { from: message.to, to: message.from, text };
+      if (this._behaviour().online) this.receive(answer);
+      else this._waiting.push(answer);
     }, this._behaviour().replyDelayMs);
     this._timers.add(timer);
   }
