@@ -393,6 +393,8 @@ export class ChatLogic extends Controller {
         {
           option: { method: 'POST' },
           params: { otherId: this.state.otherId, unlockType: 1, unlockWechat: '1' },
+          // The member's own confirmation: a failure for the network is told.
+          tellNetworkFailure: true,
         },
       );
       if (wechat === undefined) return;
@@ -405,8 +407,7 @@ export class ChatLogic extends Controller {
 
   /** The sheet with the partner's id; its wrong-id link runs `checkWechatError`. */
   private async _showPartnerWechat(wechat: string): Promise<void> {
-    const { appName } = await PackageInfo.fromPlatform();
-    if (this.isClosed) return;
+    const { appName } = await PackageInfo.fromPlatform(); /*M54*/
     VorlaWindows.showWechat(
       appName,
       this.state.otherHeadImg ?? '',
