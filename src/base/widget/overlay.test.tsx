@@ -99,11 +99,6 @@ describe('overlays', () => {
 describe('an overlay closed early', () => {
   const containers = () => document.querySelectorAll('[data-overlay]');
 
-  /** Whether anything of an overlay is left that could take a tap. */
-  function takesTaps(): boolean {
-    return Array.from(containers()).some((el) => (el as HTMLElement).style.pointerEvents !== 'none');
-  }
-
   it.each(KINDS)('%s closed in the same task as its opening leaves nothing behind', async (_kind, show) => {
     let result!: Promise<unknown>;
     act(() => {
@@ -130,7 +125,7 @@ describe('an overlay closed early', () => {
     },
   );
 
-  it('takes no taps while it closes, and goes even when its animation never reports its end', async () => {
+  it('goes even when its animation never reports its end', async () => {
     act(() => void openOverlay(({ visible }) => (visible ? <span>stuck</span> : <span>leaving</span>)));
     await screen.findByText('stuck');
     // Two frames on, the opening has begun: the close now waits for an end that never comes.
@@ -139,9 +134,43 @@ describe('an overlay closed early', () => {
     );
     await act(() => navigator.handleBack());
     expect(screen.getByText('leaving')).toBeInTheDocument();
-    expect(takesTaps()).toBe(false);
-    expect(containers()[0]).toHaveAttribute('inert');
     await waitFor(() => expect(containers()).toHaveLength(0), { timeout: CLOSE_FALLBACK_MS * 4 });
     expect(openOverlayCount()).toBe(0);
+  });
+});
+
+describe('a closing overlay', () => {
+  const container = () => document.querySelector<HTMLElement>('[data-overlay]');
+
+  /** Opens `show`'s overlay, waits until its opening has begun, and closes it by back. */
+  async function openThenClose(show: (typeof KINDS)[number][1]): Promise<void> {
+    act(() => void show({ builder: <span>closing</span> }));
+    await screen.findByText('closing');
+    await act(
+      () => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))),
+    );
+    await act(() => navigator.handleBack());
+  }
+
+  it.each(KINDS)('%s runs no action but swallows taps until it is gone', async (_kind, show) => {
+    const below = vi.fn();
+    document.addEventListener('click', below);
+    document.addEventListener('pointerdown', below);
+    try {
+      await openThenClose(show);
+      const layer = container();
+      expect(layer).not.toBeNull();
+      // Its content takes no part any more, but the layer itself still stands over the page.
+      expect(screen.getByText('closing').closest('[inert]')).not.toBeNull();
+      expect(layer).not.toHaveAttribute('inert');
+      expect(layer!.style.pointerEvents).not.toBe('none');
+      fireEvent.pointerDown(layer!);
+      fireEvent.click(layer!);
+      expect(below).not.toHaveBeenCalled();
+      await waitFor(() => expect(container()).toBeNull(), CLOSED);
+    } finally {
+      document.removeEventListener('click', below);
+      document.removeEventListener('pointerdown', below);
+    }
   });
 });

@@ -122,6 +122,24 @@ function OverlayRoot({ store, render, close, afterClose }: OverlayRootProps) {
 
 const open = new Set<{ dismiss: () => void }>();
 
+/** What a closing overlay keeps from the page below it. */
+const SWALLOWED_EVENTS = [
+  'pointerdown',
+  'pointerup',
+  'mousedown',
+  'mouseup',
+  'touchstart',
+  'touchend',
+  'click',
+  'dblclick',
+  'contextmenu',
+] as const;
+
+function swallow(event: Event): void {
+  event.stopPropagation();
+  if (event.cancelable) event.preventDefault();
+}
+
 /** The element overlays are put in: the app's column when it is on screen, else the page body. */
 function hostParent(): { parent: HTMLElement; inColumn: boolean } {
   const column = document.querySelector<HTMLElement>('[data-testid="screen-frame"]');
@@ -143,6 +161,10 @@ export function openOverlay<T = unknown>(render: (frame: OverlayFrame) => ReactN
     zIndex: '1000',
     transform: 'translateZ(0)',
   } satisfies Partial<CSSStyleDeclaration>);
+  // The overlay is drawn in a layer of its own, so that a closing overlay can make its content inert while
+  // the container still catches the taps that would otherwise land on what lies beneath.
+  const content = document.createElement('div');
+  container.appendChild(content);
   parent.appendChild(container);
 
   const store = new OverlayStore();
@@ -162,6 +184,7 @@ export function openOverlay<T = unknown>(render: (frame: OverlayFrame) => ReactN
     open.delete(entry);
     handle.remove();
     stopFollowing();
+    for (const type of SWALLOWED_EVENTS) container.removeEventListener(type, swallow, true);
     container.remove();
     // Unmounting a root while React renders is not allowed: leave the current task first.
     queueMicrotask(() => root?.unmount());
@@ -170,9 +193,10 @@ export function openOverlay<T = unknown>(render: (frame: OverlayFrame) => ReactN
     if (store.closing) return;
     handle.remove();
     resolve(result as T | undefined);
-    // A closing overlay takes no taps: they reach what is below it.
-    container.style.pointerEvents = 'none';
-    container.setAttribute('inert', '');
+    // A closing overlay runs no action, but it swallows taps until it is removed: the second tap of a
+    // double tap must not reach what lies beneath.
+    content.setAttribute('inert', '');
+    for (const type of SWALLOWED_EVENTS) container.addEventListener(type, swallow, true);
     store.startClosing();
     if (!store.opened) {
       // Closed before it was shown: nothing to animate away.
@@ -195,7 +219,7 @@ export function openOverlay<T = unknown>(render: (frame: OverlayFrame) => ReactN
   };
   const stopFollowing = navigator.subscribe(follow);
 
-  root = createRoot(container);
+  root = createRoot(content);
   root.render(<OverlayRoot store={store} render={render} close={close} afterClose={remove} />);
   return promise;
 }

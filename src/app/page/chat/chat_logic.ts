@@ -407,7 +407,8 @@ export class ChatLogic extends Controller {
 
   /** The sheet with the partner's id; its wrong-id link runs `checkWechatError`. */
   private async _showPartnerWechat(wechat: string): Promise<void> {
-    const { appName } = await PackageInfo.fromPlatform(); /*M54*/
+    const { appName } = await PackageInfo.fromPlatform();
+    if (this.isClosed) return;
     VorlaWindows.showWechat(
       appName,
       this.state.otherHeadImg ?? '',
