@@ -1,9 +1,10 @@
-import { http } from 'msw';
+import { HttpResponse, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ImageAndTypeBean } from '@/app/bean/image_and_type_bean';
 import { Bo, VorlaPersonalPageBean } from '@/app/bean/vorla_personal_page_bean';
 import { ImageTypeEvent } from '@/app/event/image_type_event';
 import { UploadPhotoSuccessEvent } from '@/app/event/upload_photo_success_event';
+import { Endpoints } from '@/app/net/endpoints';
 import { BigImageLogic } from '@/app/page/big_image/big_image_logic';
 import { UserInfoController } from '@/app/service/vorla_user_info_controller';
 import { eventBus } from '@/base/event';
@@ -118,6 +119,32 @@ describe('AlbumLogic', () => {
     logic.onItemClick(0);
     expect(Get.find(BigImageLogic).state.isMineAlbum).toBe(false);
   });
+
+  it.each([
+    ['accepted', () => undefined],
+    ['lost', () => HttpResponse.error()],
+  ])(
+    "turns a photo of another member's album burnt from the start of its view (record %s), across a refresh",
+    async (_record, burnReply) => {
+      server.use(http.get(apiRoute(Endpoints.burnRecordAdd), burnReply));
+      const logic = await openAlbum(personalPage());
+      const index = logic.state.list.findIndex((item) => item.imageType === 1);
+      const mediaId = logic.state.list[index].mediaId!;
+      logic.onItemClick(index);
+      const viewer = Get.find(BigImageLogic);
+      viewer.onLongPressDownImg(viewer.state.list[index]);
+      await vi.waitFor(() => expect(logic.state.list[index].burnType).toBe(1));
+      await settle();
+      navigator.pop();
+      await logic.doRefresh();
+      expect(
+        logic.state.list.filter((item) => item.mediaId === mediaId).map((item) => item.burnType),
+      ).toEqual([1]);
+      // The next viewer on the page's records shows the photo burnt: it answers no long press.
+      logic.onItemClick(index);
+      expect(Get.find(BigImageLogic).state.list[index].burnType).toBe(1);
+    },
+  );
 
   it('follows a kind switch at once', async () => {
     const logic = await openAlbum();

@@ -3,6 +3,7 @@ import { type Bo, VorlaPersonalPageBean } from '@/app/bean/vorla_personal_page_b
 import { VorlaPhotoBean } from '@/app/bean/vorla_photo_bean';
 import { VorlaConfig } from '@/app/config/vorla_config';
 import { DeletePhotoSuccessEvent } from '@/app/event/delete_photo_success_event';
+import { ImageBurnEvent } from '@/app/event/image_burn_event';
 import { ImageTypeEvent } from '@/app/event/image_type_event';
 import { UploadPhotoSuccessEvent } from '@/app/event/upload_photo_success_event';
 import { Endpoints } from '@/app/net/endpoints';
@@ -92,6 +93,8 @@ export class AlbumLogic extends Controller {
   /** Counts list requests: only the latest one's answer is taken. */
   private _generation = 0;
   private _uploading = false;
+  /** Media ids of the photos burnt for the viewer while the page is open; a refresh keeps them burnt. */
+  private readonly _burnt = new Set<string>();
 
   constructor(readonly state: AlbumState = new AlbumState()) {
     super();
@@ -106,6 +109,13 @@ export class AlbumLogic extends Controller {
     this.state.personalPage = args instanceof VorlaPersonalPageBean ? args : null;
     this.listenTo(eventBus.on(UploadPhotoSuccessEvent).listen(() => void this.doRefresh()));
     this.listenTo(eventBus.on(DeletePhotoSuccessEvent).listen(() => void this.doRefresh()));
+    this.listenTo(
+      eventBus.on(ImageBurnEvent).listen((event) => {
+        if (!event.mediaId) return;
+        this._burnt.add(event.mediaId);
+        if (this._markBurnt()) this.update();
+      }),
+    );
     this.listenTo(
       eventBus.on(ImageTypeEvent).listen((event) => {
         const item = this.state.list.find((entry) => entry.mediaId === event.mediaId);
@@ -139,6 +149,7 @@ export class AlbumLogic extends Controller {
     const take = (photos: VorlaPhotoBean[]) => {
       if (generation !== this._generation) return;
       state.list = photos.map(MyAlbumBean.fromPhoto);
+      this._markBurnt();
       state.loaded = true;
       state.failed = false;
     };
@@ -155,6 +166,7 @@ export class AlbumLogic extends Controller {
     } else {
       // The photos the personal page already has show at once; the service's list replaces them.
       state.list = (page.pictureList?.bo ?? []).map(MyAlbumBean.fromBo);
+      this._markBurnt();
       this.update();
       await httpManager.requestList<VorlaPhotoBean>(OTHER_PHOTO_LIST_PATH, VorlaPhotoBean, take, {
         isShowLoading: false,
@@ -163,6 +175,17 @@ export class AlbumLogic extends Controller {
       });
     }
     if (generation === this._generation) this._stopRefresh();
+  }
+
+  /** Marks every item of a photo burnt on this page as burnt; whether one changed. */
+  private _markBurnt(): boolean {
+    let changed = false;
+    for (const item of this.state.list) {
+      if (item.burnType === 1 || !item.mediaId || !this._burnt.has(item.mediaId)) continue;
+      item.burnType = 1;
+      changed = true;
+    }
+    return changed;
   }
 
   private _stopRefresh(): void {

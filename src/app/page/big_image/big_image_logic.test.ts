@@ -188,16 +188,17 @@ describe('BigImageLogic', () => {
     expect(logic.state.showing).toBe(false);
   });
 
-  it('a refused burn record shows the message and sends no event; the photo still counts as burnt', async () => {
+  it('tells the pages at the start of the view; a refused burn record only shows its message', async () => {
     const photo = burnPhoto(1);
     // Kind 0 on the service: it refuses a burn record for it.
     const logic = await openViewer([photo]);
     const burnt = vi.fn();
-    const subscription = eventBus.on(ImageBurnEvent).listen(burnt);
-    await logic.burnRecordAdd(photo);
+    const subscription = eventBus.on(ImageBurnEvent).listen((event) => burnt(event.mediaId));
+    act(() => logic.onLongPressDownImg(photo));
+    await vi.waitFor(() => expect(showToast).toHaveBeenCalledWith('照片不存在'));
     await settle();
-    expect(showToast).toHaveBeenCalledWith('照片不存在');
-    expect(burnt).not.toHaveBeenCalled();
+    expect(burnt.mock.calls).toEqual([['100002-m1']]);
+    expect(photo.burnType).toBe(1);
     subscription.cancel();
   });
 

@@ -174,7 +174,11 @@ export class BigImageLogic extends Controller {
     this._prepareVideo();
   }
 
-  /** A long press on a veiled burn photo: it shows for 2 or 6 seconds and is burnt from now on. */
+  /**
+   * A long press on a veiled burn photo: it shows for 2 or 6 seconds and is burnt from now on, in this
+   * viewer and, through `ImageBurnEvent`, in every record the pages hold of it, whether or not the burn
+   * record reaches the service.
+   */
   onLongPressDownImg(item: ImageAndTypeBean): void {
     if (this.isClosed || item.burnType === 1) return;
     const { state } = this;
@@ -188,6 +192,7 @@ export class BigImageLogic extends Controller {
       this._cancelBurn = null;
       this._endBurnView();
     }, burnSeconds(state.vipType) * 1000);
+    if (item.mediaId) eventBus.fire(new ImageBurnEvent(item.mediaId));
     void this.burnRecordAdd(item);
   }
 
@@ -196,15 +201,16 @@ export class BigImageLogic extends Controller {
     this._endBurnView();
   }
 
-  /** Tells the service that the member has seen the burn photo `item`. */
+  /**
+   * Tells the service that the member has seen the burn photo `item`. The pages were told when the view
+   * began; the answer changes nothing there.
+   */
   burnRecordAdd(item: ImageAndTypeBean): Promise<void> {
     const mediaId = item.mediaId ?? '';
-    return httpManager.requestBean<unknown>(
-      BURN_RECORD_PATH,
-      'Object',
-      () => eventBus.fire(new ImageBurnEvent(mediaId)),
-      { isShowLoading: false, params: { userId: item.userId ?? '', mediaId, type: 1 } },
-    );
+    return httpManager.requestBean<unknown>(BURN_RECORD_PATH, 'Object', () => undefined, {
+      isShowLoading: false,
+      params: { userId: item.userId ?? '', mediaId, type: 1 },
+    });
   }
 
   /** The own album's burn switch of the item shown. */

@@ -2,8 +2,11 @@ import { HttpResponse, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { VorlaPermissionConfigBean } from '@/app/bean/vorla_permission_config_bean';
 import { Bo, VorlaPersonalPageBean } from '@/app/bean/vorla_personal_page_bean';
+import { DeletePhotoSuccessEvent } from '@/app/event/delete_photo_success_event';
 import { ImageBurnEvent } from '@/app/event/image_burn_event';
-import { isVeiled, UNKNOWN_IMAGE_TYPE } from '@/app/page/big_image/big_image_logic';
+import { ImageTypeEvent } from '@/app/event/image_type_event';
+import { Endpoints } from '@/app/net/endpoints';
+import { BigImageLogic, isVeiled, UNKNOWN_IMAGE_TYPE } from '@/app/page/big_image/big_image_logic';
 import * as bigImage from '@/app/page/big_image/big_image_view';
 import { UserInfoController } from '@/app/service/vorla_user_info_controller';
 import { eventBus } from '@/base/event';
@@ -289,6 +292,84 @@ describe('UserPersonalLogic', () => {
       isVeiled({ isMineAlbum: false, imageType: opened.imageType, showing: false, notXiaomi: true }),
     ).toBe(true);
   });
+
+  it.each([
+    ['accepted', () => undefined],
+    ['lost', () => HttpResponse.error()],
+  ])(
+    'turns every record of a photo burnt from the start of its view, beyond the shown cells too (record %s)',
+    async (_record, burnReply) => {
+      await signInMember('13800000003');
+      let records = 0;
+      server.use(
+        http.get(apiRoute(Endpoints.burnRecordAdd), () => {
+          records++;
+          return burnReply();
+        }),
+      );
+      const logic = await openPage('100004');
+      const bo = logic.state.pageBean!.pictureList!.bo;
+      // A burn photo the page does not show: it is reached by swiping in the viewer.
+      const hidden = bo.findIndex((photo, i) => i >= 4 && photo.imageType === '1');
+      expect(hidden).toBeGreaterThanOrEqual(4);
+      const mediaId = bo[hidden].mediaId;
+      logic.seeBigAlbumImg(0);
+      const viewer = Get.find(BigImageLogic);
+      viewer.onPageChanged(hidden);
+      viewer.onLongPressDownImg(viewer.state.list[hidden]);
+      await vi.waitFor(() => expect(bo[hidden].burnType).toBe(1));
+      await vi.waitFor(() => expect(records).toBe(1));
+      navigator.pop();
+
+      // A reload keeps it burnt, whatever the service says of it.
+      await logic.initData();
+      const reloaded = logic.state.pageBean!.pictureList!.bo.find((photo) => photo.mediaId === mediaId);
+      expect(reloaded?.burnType).toBe(1);
+      logic.seeBigAlbumImg(0);
+      const again = Get.find(BigImageLogic);
+      const item = again.state.list.find((entry) => entry.mediaId === mediaId)!;
+      expect(item.burnType).toBe(1);
+      again.onLongPressDownImg(item);
+      await settle();
+      expect(again.state.showing).toBe(false);
+      expect(records).toBe(1);
+    },
+  );
+
+  it.each([
+    ['a deletion', () => new DeletePhotoSuccessEvent()],
+    ['a kind switch', () => new ImageTypeEvent(3, '100001-m3')],
+  ])(
+    'the own page loads its record again after %s in the viewer; another page does not',
+    async (_what, event) => {
+      await signInMember('13800000001');
+      mockDb.setScenario('homepageQuota', 10);
+      let requests = 0;
+      server.events.on('request:start', ({ request }) => {
+        if (request.url.includes(HOMEPAGE_INFO_PATH)) requests++;
+      });
+      try {
+        const own = await openPage('100001');
+        expect(own.state.isSelf).toBe(true);
+        const first = own.state.pageBean;
+        const before = requests;
+        eventBus.fire(event());
+        await vi.waitFor(() => expect(own.state.pageBean).not.toBe(first));
+        expect(requests).toBe(before + 1);
+
+        navigator.pop();
+        const other = await openPage('100004');
+        const shown = other.state.pageBean;
+        const then = requests;
+        eventBus.fire(event());
+        await settle();
+        expect(requests).toBe(then);
+        expect(other.state.pageBean).toBe(shown);
+      } finally {
+        server.events.removeAllListeners('request:start');
+      }
+    },
+  );
 
   it('marks a shown photo burnt on its event, and ignores other media ids', async () => {
     await signInMember('13800000003');

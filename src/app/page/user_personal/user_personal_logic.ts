@@ -3,7 +3,9 @@ import { VorlaMomentPictureBean } from '@/app/bean/vorla_moment_picture_bean';
 import { VorlaPermissionConfigBean } from '@/app/bean/vorla_permission_config_bean';
 import { type Bo, VorlaPersonalPageBean } from '@/app/bean/vorla_personal_page_bean';
 import { VorlaConfig } from '@/app/config/vorla_config';
+import { DeletePhotoSuccessEvent } from '@/app/event/delete_photo_success_event';
 import { ImageBurnEvent } from '@/app/event/image_burn_event';
+import { ImageTypeEvent } from '@/app/event/image_type_event';
 import { ImageUnlockEvent } from '@/app/event/image_unlock_event';
 import { Endpoints } from '@/app/net/endpoints';
 import { imageKindOf } from '@/app/page/big_image/big_image_logic';
@@ -140,6 +142,8 @@ export class UserPersonalLogic extends Controller {
   private _applied = 0;
   /** Gates and unlocks under way: a second tap waits for the first. */
   private _busy = new Set<string>();
+  /** Media ids of the photos burnt for the viewer while the page is open; a reload keeps them burnt. */
+  private readonly _burnt = new Set<string>();
 
   constructor(readonly state: UserPersonalState = new UserPersonalState()) {
     super();
@@ -157,12 +161,17 @@ export class UserPersonalLogic extends Controller {
     this._userId = typeof args === 'string' ? args : '';
     this.listenTo(
       eventBus.on(ImageBurnEvent).listen((event) => {
-        const photo = this.state.shownPhotos.find((item) => item.mediaId === event.mediaId);
-        if (!photo) return;
-        photo.burnType = 1;
-        this.update();
+        if (!event.mediaId) return;
+        this._burnt.add(event.mediaId);
+        if (this._markBurnt()) this.update();
       }),
     );
+    // The own page follows what the viewer changes in the album: a deletion, a burn mark switched.
+    const reloadOwn = () => {
+      if (this.state.isSelf) void this.initData();
+    };
+    this.listenTo(eventBus.on(DeletePhotoSuccessEvent).listen(reloadOwn));
+    this.listenTo(eventBus.on(ImageTypeEvent).listen(reloadOwn));
     // The event names no photo, so no shown photo can match it; the page follows it for when it does.
     this.listenTo(eventBus.on(ImageUnlockEvent).listen(() => undefined));
     void VorlaConfig.isXiaomiChannel().then((xiaomi) => {
@@ -264,10 +273,22 @@ export class UserPersonalLogic extends Controller {
     state.albumGold = pictures?.albumBo.gold ?? 0;
     state.morePhotoCount = (pictures?.bo.length ?? 0) - SHOWN_PHOTOS_MAX;
     if (pictures) pictures.bo = rankOrder(pictures.bo);
+    this._markBurnt();
     state.shownPhotos = this._viewablePhotos().slice(0, SHOWN_PHOTOS_MAX);
     this.update();
 
     void this._getLatestMomentPicturesAndVideos(record.userId);
+  }
+
+  /** Marks every record of a photo burnt on this page as burnt; whether one changed. */
+  private _markBurnt(): boolean {
+    let changed = false;
+    for (const photo of this.state.pageBean?.pictureList?.bo ?? []) {
+      if (photo.burnType === 1 || !this._burnt.has(photo.mediaId)) continue;
+      photo.burnType = 1;
+      changed = true;
+    }
+    return changed;
   }
 
   /**
