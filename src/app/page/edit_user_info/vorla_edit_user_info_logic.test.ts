@@ -20,6 +20,8 @@ import { mockDb } from '../../../../mock/db/mock_db';
 import { fail } from '../../../../mock/envelope';
 import { profileOverrides } from '../../../../mock/handlers/registration';
 import { server } from '../../../../mock/node';
+import { WeChatLogic } from '../registration/we_chat/we_chat_logic';
+import buildWeChatPage from '../registration/we_chat/we_chat_route';
 import { readNickNameDraft } from './nick_name_draft';
 import { FieldCode, VorlaEditUserInfoLogic } from './vorla_edit_user_info_logic';
 import buildPage from './vorla_edit_user_info_route';
@@ -267,9 +269,51 @@ describe('profile editor', () => {
     Get.back({ weChat: 'wx_654321', isShowWeChat: false });
     await edit;
     const info = Get.find(UserInfoController).userInfo.peek();
-    expect([info.weChatNumber, info.wechatShow]).toEqual([before.weChatNumber, 1]);
+    // The page saved the switch on the service before it closed: the record holds it as saved.
+    expect([info.weChatNumber, info.wechatShow]).toEqual([before.weChatNumber, 0]);
     expect(vi.mocked(showBottomToast).mock.calls).toEqual([['code=-1, msg=网络不可用，请检查网络设置']]);
   });
+
+  it.each([
+    ['left by back', () => Get.back()],
+    [
+      'saved with an id the service refuses',
+      (page: WeChatLogic) => {
+        server.use(http.post(apiRoute(Endpoints.updateUserBasicInfo.path), () => fail(4001, '保存失败')));
+        page.onTextChange('wx_654321');
+        page.resultBack();
+      },
+    ],
+  ])(
+    'the switch turned off on the WeChat page and the page %s stays off on the next opening',
+    async (_case, leave) => {
+      await open('13800000002');
+      Get.setPages([
+        { name: '/MainPage', page: () => 'main' },
+        { name: '/editUserInfo', page: buildPage },
+        { name: '/weChat', page: buildWeChatPage },
+      ]);
+      const page = async () => {
+        const found = Get.find(WeChatLogic);
+        await vi.waitFor(() => expect(found.state.switching).toBe(false));
+        return found;
+      };
+      let edit = logic.editWeChat();
+      const first = await page();
+      await first.updateIsShowWx(false);
+      expect(stored('100002').wechatShow).toBe(0);
+      leave(first);
+      await edit;
+      await vi.waitFor(() => expect(Get.find(UserInfoController).userInfo.peek().wechatShow).toBe(0));
+
+      edit = logic.editWeChat();
+      const second = await page();
+      expect(second.state.isShowWeChat).toBe(false);
+      expect(stored('100002').wechatShow).toBe(0);
+      Get.back();
+      await edit;
+    },
+  );
 
   it('the label page gets the labels as JSON text and its result is saved as {labelId, type} texts', async () => {
     await open('13800000002');

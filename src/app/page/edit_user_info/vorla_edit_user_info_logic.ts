@@ -3,6 +3,7 @@ import { ContentType, checkContentMsg } from '@/app/net/content_review';
 import { Endpoints } from '@/app/net/endpoints';
 import { UserInfoController } from '@/app/service/vorla_user_info_controller';
 import { Completer } from '@/app/util/completer';
+import { eventBus } from '@/base/event';
 import { type ErrorInfo, errorText, httpManager } from '@/base/http';
 import * as common_util from '@/base/utils/common_util';
 import { clipChars } from '@/base/utils/text_length';
@@ -16,6 +17,7 @@ import { NICK_MAX_LENGTH } from '../registration/step2/step2_logic';
 import { InfoCode, type InfoValue, showSingleBottomInfoSheet } from '../registration/vorla_info_dilaog';
 import { NICK_NAME_REFUSED_TEXT } from '../registration/vorla_info_input_nick_name';
 import type { WeChatResult } from '../registration/we_chat/we_chat_logic';
+import { WeChatShowSavedEvent } from '../registration/we_chat/we_chat_show_event';
 import { dropNickNameDraft, keepNickNameDraft, readNickNameDraft } from './nick_name_draft';
 import { VorlaEditUserInfoState } from './vorla_edit_user_info_state';
 
@@ -59,6 +61,12 @@ export class VorlaEditUserInfoLogic extends Controller {
     this._userId = this._service.userInfo.peek().userId;
     // A nick name that an earlier visit could not save is shown again, and saved when this visit ends.
     this.state.nickDraft = readNickNameDraft(this._userId);
+  }
+
+  override onInit(): void {
+    // The WeChat id page saves its switch on the service itself, also when it is left by back:
+    // the member's record holds what it saved, so the next opening sends that again.
+    this.listenTo(eventBus.on(WeChatShowSavedEvent).listen((event) => this._holdWeChatShow(event.show)));
   }
 
   private get _service(): UserInfoController {
@@ -184,12 +192,20 @@ export class VorlaEditUserInfoLogic extends Controller {
         arguments: { weChat: info.weChatNumber ?? '', isShowWeChat: info.wechatShow === 1 },
       });
       if (!result || this.isClosed) return;
-      // The row shows what the service holds: the id and its visibility change only once the save
-      // went through; a failed save leaves both as they were, with its toast.
-      if (!(await this.onChangeBaseInfo(result.weChat, FieldCode.weChat))) return;
-      this._service.userInfo.peek().wechatShow = result.isShowWeChat ? 1 : 0;
-      this._service.userInfo.refresh();
+      // The switch is on the service already (the page saved it), so it is taken before the id is
+      // saved: a failed id save leaves the id as it was, with its toast, and the switch as saved.
+      this._holdWeChatShow(result.isShowWeChat);
+      await this.onChangeBaseInfo(result.weChat, FieldCode.weChat);
     });
+  }
+
+  /** The member's record takes the WeChat switch as the service now holds it. */
+  private _holdWeChatShow(show: boolean): void {
+    const info = this._service.userInfo.peek();
+    const wechatShow = show ? 1 : 0;
+    if (info.userId !== this._userId || info.wechatShow === wechatShow) return;
+    info.wechatShow = wechatShow;
+    this._service.userInfo.refresh();
   }
 
   editProfession(): Promise<void> {

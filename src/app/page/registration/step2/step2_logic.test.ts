@@ -11,6 +11,8 @@ import { PHOTO_REFUSED_TEXT } from '../avatar_chain';
 import { setRegistrationPages } from '../registration_test_support';
 import { Step1Logic } from '../step1/step1_logic';
 import { Step3Logic } from '../step3/step3_logic';
+import { WeChatLogic } from '../we_chat/we_chat_logic';
+import buildWeChatPage from '../we_chat/we_chat_route';
 import { Step2Logic } from './step2_logic';
 import { canGoNext, Step2State } from './step2_state';
 
@@ -122,6 +124,28 @@ describe('registration step 2', () => {
     Get.back({ weChat: 'wx_12345', isShowWeChat: false });
     await wechat;
     expect([step2.state.wechat, step2.state.isShowWeChat]).toEqual(['wx_12345', false]);
+  });
+
+  it('the switch turned off on the WeChat page and left by back stays off on the next opening', async () => {
+    setRegistrationPages([{ name: '/weChat', page: buildWeChatPage }]);
+    const page = async () => {
+      const found = Get.find(WeChatLogic);
+      await vi.waitFor(() => expect(found.state.switching).toBe(false));
+      return found;
+    };
+    let wechat = step2.selectWeChat();
+    await (await page()).updateIsShowWx(false);
+    Get.back();
+    await wechat;
+    await vi.waitFor(() => expect(step2.state.isShowWeChat).toBe(false));
+    expect(step2.state.wechat).toBe('');
+
+    wechat = step2.selectWeChat();
+    expect(Get.arguments).toEqual({ weChat: '', isShowWeChat: false });
+    expect((await page()).state.isShowWeChat).toBe(false);
+    Get.back();
+    await wechat;
+    expect(step2.state.isShowWeChat).toBe(false);
   });
 
   it('opens step 3 only when the form is complete', async () => {

@@ -1,4 +1,5 @@
 import { VorlaCommonUtils } from '@/app/util/vorla_common_utils';
+import { eventBus } from '@/base/event';
 import { Controller, Get } from '@/platform/get';
 import { loadAppName } from '../app_name';
 import { pickAndCropAvatar, reviewAvatar, uploadNewHeadImg } from '../avatar_chain';
@@ -7,6 +8,7 @@ import { STEP2_ROUTE, STEP3_ROUTE } from '../registration_routes';
 import { Step1Logic } from '../step1/step1_logic';
 import type { HeightWeightResult } from '../vorla_select_info/vorla_select_info_logic';
 import type { WeChatResult } from '../we_chat/we_chat_logic';
+import { WeChatShowSavedEvent } from '../we_chat/we_chat_show_event';
 import { canGoNext, Step2State } from './step2_state';
 
 export const NICK_MAX_LENGTH = 10;
@@ -25,6 +27,14 @@ export class Step2Logic extends Controller {
 
   override onInit(): void {
     void loadAppName(this, this.state);
+    // The WeChat id page saves its switch on the service itself, also when it is left by back:
+    // the form holds what it saved, so the next opening sends that again.
+    this.listenTo(
+      eventBus.on(WeChatShowSavedEvent).listen((event) => {
+        this.state.isShowWeChat = event.show;
+        this.update();
+      }),
+    );
   }
 
   /** Step 1's sex, read at the moment it is needed. */

@@ -1,5 +1,6 @@
 import { http } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { eventBus } from '@/base/event';
 import { Get } from '@/platform/get';
 import { showToast } from '@/platform/toast';
 import { installAppHarness, signInAs } from '@/test/app_harness';
@@ -9,6 +10,7 @@ import { fail } from '../../../../../mock/envelope';
 import { server } from '../../../../../mock/node';
 import { UPDATE_USER_SET_PATH, WeChatLogic } from './we_chat_logic';
 import buildPage from './we_chat_route';
+import { WeChatShowSavedEvent } from './we_chat_show_event';
 
 vi.mock('@/platform/toast', () => ({ showToast: vi.fn(), TOAST_DURATION_MS: 2000 }));
 
@@ -21,6 +23,13 @@ beforeEach(() => vi.mocked(showToast).mockClear());
 /** The switch the stand-in keeps for the first seed member. */
 const savedSwitch = () =>
   mockDb.area<Record<string, Record<string, unknown>>>('profile', () => ({}))['100001']?.wechatShow;
+
+/** The switches the page tells its openers it saved. */
+function saved() {
+  const values: boolean[] = [];
+  const subscription = eventBus.on(WeChatShowSavedEvent).listen((event) => values.push(event.show));
+  return { values, cancel: () => subscription.cancel() };
+}
 
 async function open(argument: unknown): Promise<WeChatLogic> {
   await signInAs('13800000001');
@@ -89,8 +98,22 @@ describe('WeChat id page', () => {
   it('a refused change leaves the switch and shows the service message', async () => {
     const logic = await open({ weChat: 'abcdef', isShowWeChat: true });
     server.use(http.post(apiRoute(UPDATE_USER_SET_PATH), () => fail(0, '设置失败，请稍后再试')));
+    const told = saved();
     await logic.updateIsShowWx(false);
     expect(logic.state.isShowWeChat).toBe(true);
     expect(vi.mocked(showToast).mock.calls).toEqual([['设置失败，请稍后再试']]);
+    await Promise.resolve();
+    expect(told.values).toEqual([]);
+    told.cancel();
+  });
+
+  it('tells the openers each switch the service accepted, also one that lands after the page has gone', async () => {
+    const told = saved();
+    const logic = await open({ weChat: 'abcdef', isShowWeChat: true });
+    const change = logic.updateIsShowWx(false);
+    Get.back();
+    await change;
+    await vi.waitFor(() => expect(told.values).toEqual([true, false]));
+    told.cancel();
   });
 });

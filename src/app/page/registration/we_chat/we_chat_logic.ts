@@ -1,8 +1,10 @@
 import { Endpoints } from '@/app/net/endpoints';
+import { eventBus } from '@/base/event';
 import { httpManager } from '@/base/http';
 import { Controller, Get } from '@/platform/get';
 import type { WeChatArgument } from '../route_args';
 import { isWeChatIdAcceptable } from './we_chat_rules';
+import { WeChatShowSavedEvent } from './we_chat_show_event';
 import { WeChatState } from './we_chat_state';
 
 export const UPDATE_USER_SET_PATH = Endpoints.updateIsShowWx.path;
@@ -53,7 +55,9 @@ export class WeChatLogic extends Controller {
   /**
    * Saves the switch on the service, without the loading overlay; the switch
    * moves only once the service has accepted. A tap while a change is under
-   * way is ignored (the switch shows it is busy meanwhile).
+   * way is ignored (the switch shows it is busy meanwhile). Each accepted
+   * change is told to the openers (also when it lands after the page has gone),
+   * since leaving by back hands them no result.
    */
   async updateIsShowWx(value: boolean): Promise<void> {
     if (this.isClosed || this.state.switching) return;
@@ -66,6 +70,7 @@ export class WeChatLogic extends Controller {
         () => {
           this.state.isShowWeChat = value;
           this.update();
+          eventBus.fire(new WeChatShowSavedEvent(value));
         },
         { isShowLoading: false, option: { method: 'POST' }, params: { wechatShow: value ? 1 : 0 } },
       );
