@@ -4,7 +4,7 @@ import { mockDb } from './db/mock_db';
 import { type MockMember, SEED_MEMBERS } from './db/seed';
 import { CUSTOMER_SERVICE_USER_TYPE, chatUserExtText } from './fixtures/chat';
 import { HOME_MEN, HOME_WOMEN } from './fixtures/home';
-import { memberProfile } from './fixtures/member';
+import { personTraits } from './fixtures/member';
 import { linkImServer } from './im_server';
 import { mockAvatarUrl } from './media/media_url';
 
@@ -33,7 +33,7 @@ function memberAccount(member: MockMember, echoes = member.userId === ECHOING_US
     account: member.imAccount,
     token: member.imToken,
     nickname: member.nickName,
-    avatarUrl: memberProfile(member).headImg,
+    avatarUrl: personTraits(member).headImg,
     userExt: chatUserExtText(member),
     packageUserId: `pkg_${member.userId}`,
     reply: echoes ? 'echo' : undefined,

@@ -8,6 +8,7 @@ import { HOME_MEN, HOME_WOMEN, homePersonFixture } from '../fixtures/home';
 import { userInfoFixture } from '../fixtures/member';
 import { aroundPageFixture } from '../fixtures/people';
 import { readParams, requireMember, TOKEN_HEADER } from '../request';
+import { ownTabCounters } from './mine';
 import { profileOverrides } from './registration';
 
 /**
@@ -111,6 +112,7 @@ export const homeHandlers = [
         {
           set: {
             ...profileOverrides(member),
+            ...ownTabCounters(member),
             registerTime: localDateTime(now),
             overTime: localDateTime(dayLater),
             buyVipNum: 0,

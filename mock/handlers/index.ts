@@ -13,7 +13,6 @@ import { homeHandlers } from './home';
 import { loginHandlers } from './login';
 import { mainHandlers } from './main';
 import { memberHandlers } from './member';
-import { mineHandlers } from './mine';
 import { momentHandlers } from './moment';
 import { noticeHandlers } from './notice';
 import { peopleHandlers } from './people';
@@ -36,7 +35,6 @@ export const handlers: RequestHandler[] = [
   ...homeHandlers,
   ...loginHandlers,
   ...mainHandlers,
-  ...mineHandlers,
   ...momentHandlers,
   ...memberHandlers,
   ...noticeHandlers,

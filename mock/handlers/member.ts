@@ -6,6 +6,7 @@ import { fail, ok } from '../envelope';
 import { switchFixture } from '../fixtures/config';
 import { userInfoFixture } from '../fixtures/member';
 import { readParams, requireMember } from '../request';
+import { ownTabCounters } from './mine';
 import { profileOverrides } from './registration';
 
 /** The envelope code of a request without a parameter the service needs. */
@@ -16,8 +17,9 @@ export const memberHandlers = [
   http.get(apiRoute(Endpoints.getUserInfo), ({ request }) => {
     const member = requireMember(request);
     if (member instanceof Response) return member;
-    // What the member changed through registration and the profile editor lies over the fixture profile.
-    return ok(userInfoFixture(member, { set: profileOverrides(member) }));
+    // What the member changed through registration and the profile editor lies over the fixture profile;
+    // the counters are those of the member's lists.
+    return ok(userInfoFixture(member, { set: { ...profileOverrides(member), ...ownTabCounters(member) } }));
   }),
 
   // The client asks for the switches of its H5 pages ("h5Flag" 1); a request without the flag is refused.

@@ -4,7 +4,7 @@ import { apiRoute } from '../config';
 import { mockDb } from '../db/mock_db';
 import type { MockMember } from '../db/seed';
 import { fail, ok } from '../envelope';
-import { HOME_WOMEN, homePersonById } from '../fixtures/home';
+import { HOME_MEN, HOME_WOMEN, homePersonById } from '../fixtures/home';
 import {
   frequentVisitorFixture,
   likeMeItemFixture,
@@ -32,7 +32,12 @@ import { type MockParams, readParams, requireMember } from '../request';
  * (the first people of the home grid, user ids from 200001; their personal pages exist, their albums are
  * empty), 25 likers, two pages of 20;
  * they were visited by the same 25, the first three of them frequent visitors. 林若溪 (100002) is liked by
- * and was visited by both seed men. 赵雨桐 (100004) has no likers, likes and visitors.
+ * both seed men and was visited by 102: the 70 men of the home grid, 30 women of it, and the two seed men
+ * last (王浩然 three times). 赵雨桐 (100004) has no likers and visitors.
+ *
+ * The counters of a member's profile ("关注", "被关注", "查看过我") are the lengths of these lists
+ * (`listCounters`), so they follow every like, withdrawn like and visit. A visit is counted when a member
+ * is shown another member's personal page.
  */
 
 export const PEOPLE_AREA = 'people';
@@ -40,6 +45,8 @@ export const PEOPLE_AREA = 'people';
 const REFUSED = 0;
 const EXTRA_COUNT = 23;
 const FREQUENT_VISITS = 3;
+/** The women of the home grid among 林若溪's visitors. */
+const WOMEN_VISITING_100002 = 30;
 
 /** The further women of the lists: the first people of the home grid, who have pages but do not sign in. */
 export const EXTRA_PEOPLE: readonly MockMember[] = HOME_WOMEN.slice(0, EXTRA_COUNT);
@@ -88,7 +95,13 @@ function seedArea(): PeopleArea {
   like('100001', '100002');
   like('100003', '100002');
   like('100001', '200001');
+  const gridVisitors = [...HOME_MEN, ...HOME_WOMEN.slice(0, WOMEN_VISITING_100002)];
   visits['100002'] = [
+    ...gridVisitors.map((person, i) => ({
+      visitorId: person.userId,
+      time: NOW - (gridVisitors.length - i) * 600,
+      count: 1,
+    })),
     { visitorId: '100001', time: NOW, count: 1 },
     { visitorId: '100003', time: NOW + 60, count: 3 },
   ];
@@ -141,6 +154,45 @@ function cursorOf(person: MockMember): number {
   return Number(person.userId) % 1_000_000;
 }
 
+function likedBy(member: MockMember): MockMember[] {
+  return (area().likes[member.userId] ?? [])
+    .map(personById)
+    .filter((p): p is MockMember => p !== undefined)
+    .reverse();
+}
+
+/** The three counters of a member's profile, as long as the lists they count. */
+export interface ListCounters {
+  myLikeNum: number;
+  likeMeNum: number;
+  lookMeNum: number;
+}
+
+export function listCounters(member: MockMember): ListCounters {
+  return {
+    myLikeNum: likedBy(member).length,
+    likeMeNum: likersOf(member).length,
+    lookMeNum: visitsOf(member).length,
+  };
+}
+
+/** `visitor` is shown the personal page of `visited`: the visit is the newest of that page's visitors. */
+export function recordVisit(visitor: MockMember, visited: MockMember): void {
+  if (visitor.userId === visited.userId) return;
+  const store = area();
+  store.visits[visited.userId] ??= [];
+  const visits = store.visits[visited.userId];
+  const at = visits.findIndex((v) => v.visitorId === visitor.userId);
+  const count = at < 0 ? 1 : visits[at].count + 1;
+  if (at >= 0) visits.splice(at, 1);
+  const latest = visits.at(-1)?.time ?? NOW;
+  visits.push({
+    visitorId: visitor.userId,
+    time: Math.max(latest + 1, Math.floor(Date.now() / 1000)),
+    count,
+  });
+}
+
 function likersOf(member: MockMember): MockMember[] {
   const { likes: all } = area();
   return Object.keys(all)
@@ -184,11 +236,7 @@ export const peopleHandlers = [
     if (member instanceof Response) return member;
     const params = await readParams(request);
     if (params.lastId !== undefined) return fail(REFUSED, '参数错误');
-    const liked = (area().likes[member.userId] ?? [])
-      .map(personById)
-      .filter((p): p is MockMember => p !== undefined)
-      .reverse()
-      .map((person) => ({ person, id: cursorOf(person) }));
+    const liked = likedBy(member).map((person) => ({ person, id: cursorOf(person) }));
     const items = page(liked, params, false);
     if (!items) return fail(REFUSED, '参数错误');
     return ok({

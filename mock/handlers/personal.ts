@@ -10,7 +10,7 @@ import { readParams, requireMember } from '../request';
 import { albumOf, albumTypeOf, burntBy, LOCKED_ALBUM_TYPE } from './album';
 import { isAlbumUnlocked } from './chat';
 import { latestMomentMedia } from './moment';
-import { personById } from './people';
+import { likes, personById, recordVisit } from './people';
 
 /**
  * Personal pages: the page record of a member under the daily view quota, and the member's latest moment
@@ -146,6 +146,10 @@ export const personalHandlers = [
         }
       }
     }
+
+    record.myLikeFlag = likes(viewer.userId, member.userId) ? 1 : 0;
+    // A page the viewer may see (not one that asks to spend a view first) counts as a visit of its member.
+    if (!own && record.leftTimes === undefined) recordVisit(viewer, member);
 
     const scenario = mockDb.scenario<Record<string, PageScenario>>('homepage', {})[member.userId] ?? {};
     if (typeof scenario.onlineStatus === 'number') record.onlineStatus = scenario.onlineStatus;

@@ -14,7 +14,7 @@ import {
   visitorFixture,
 } from '@mock/fixtures/people';
 import { mockPhotoUrl, mockVideoUrl } from '@mock/media/media_url';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { decodeJson, readList, readRecord, toPlain } from '@/base/model/json_reader';
 import { failureOf, parse, type RecordType } from '@/test/record_support';
 import { AroundPerson, Media, VorlaAroundBean } from './vorla_around_bean';
@@ -207,7 +207,11 @@ describe('people list records: writers and text forms', () => {
   });
 
   it('writes a full person and its media as text forms', () => {
+    // The stand-in gives a person's age on its own clock.
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2024, 4, 15));
     const text = String(parse(AroundPerson, aroundPersonFixture(woman)));
+    vi.useRealTimers();
     expect(
       text.startsWith('ListElement{accid: im_100002, activeTime: 2024-05-03 12:30:00.000, age: 32, '),
     ).toBe(true);

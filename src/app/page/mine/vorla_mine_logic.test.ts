@@ -76,7 +76,12 @@ describe('ready hook', () => {
     logic.onReady();
     await settle(20);
 
-    expect(service.userInfo.value).toMatchObject({ name: '林若溪', myLikeNum: 99, likeMeNum: 100 });
+    expect(service.userInfo.value).toMatchObject({
+      name: '林若溪',
+      myLikeNum: 2,
+      likeMeNum: 2,
+      lookMeMum: 102,
+    });
     expect(logic.state.cacheSizeText).toBe('2.00KB');
     expect(update).toHaveBeenCalled();
     expect(isLoadingShown()).toBe(false);

@@ -48,7 +48,7 @@ describe('the member card of each seed member', () => {
       auth: 'images/vorla_ic_real_man_non_auth.webp',
       second: 'images/vorla_mine_non_vip.webp',
       sex: 'male',
-      counts: ['2', '3', '5'],
+      counts: ['2', '25', '25'],
       entrance: 'false',
       divider: false,
     },
@@ -59,7 +59,7 @@ describe('the member card of each seed member', () => {
       auth: 'images/vorla_ic_real_man_auth.webp',
       second: null,
       sex: 'female',
-      counts: ['99', '99+', '99+'],
+      counts: ['2', '2', '99+'],
       entrance: null,
       divider: true,
     },
@@ -70,7 +70,7 @@ describe('the member card of each seed member', () => {
       auth: 'images/vorla_ic_real_man_non_auth.webp',
       second: 'images/vorla_mine_vip.webp',
       sex: 'male',
-      counts: ['12', '99+', '99+'],
+      counts: ['1', '25', '25'],
       entrance: 'true',
       divider: false,
     },
@@ -81,7 +81,7 @@ describe('the member card of each seed member', () => {
       auth: 'images/vorla_ic_real_man_non_auth.webp',
       second: null,
       sex: 'male',
-      counts: ['2', '3', '5'],
+      counts: ['0', '0', '0'],
       entrance: null,
       divider: false,
     },
@@ -135,7 +135,7 @@ describe('the member card of each seed member', () => {
     );
     expect(badge('mine-badge-second')).toBe('images/vorla_mine_vip.webp');
     expect(screen.getByTestId('mine-vip-entrance')).toHaveAttribute('data-vip', 'true');
-    expect(counters()).toEqual(['2', '99+', '5']);
+    expect(counters()).toEqual(['2', '99+', '25']);
   });
 });
 
