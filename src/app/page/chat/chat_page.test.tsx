@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { NIMProviderScope } from '@/app/provider/vorla_nim_provider';
+import { WINDOWED_LIST_CLASS } from '@/base/widget/windowed_list';
 import { NimBridge } from '@/im_plugin/nim_bridge';
 import { AudioPlayer } from '@/platform/audio_player';
 import { setDeviceProfileForTest } from '@/platform/device_profile';
@@ -308,5 +309,46 @@ describe('ChatPage', () => {
       sending: within(row).queryByTestId('message-sending') !== null,
       failed: within(row).queryByTestId('message-failed') !== null,
     }).toEqual(marks);
+  });
+
+  it('follows a new message only while the list is at its end or within a row of it', async () => {
+    await openChat();
+    const list = document.querySelector<HTMLElement>(`.${WINDOWED_LIST_CLASS}`) as HTMLElement;
+    // jsdom lays nothing out: a list taller than its window.
+    Object.defineProperty(list, 'scrollHeight', { configurable: true, get: () => 2000 });
+    Object.defineProperty(list, 'clientHeight', { configurable: true, get: () => 500 });
+    const scrolls = vi.spyOn(list, 'scrollTo');
+    // The opening brings the list to its end first.
+    await waitFor(() => expect(scrolls).toHaveBeenCalled(), { timeout: 3000 });
+
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      const arrives = async (text: string) => {
+        await act(async () => {
+          webImControls.receiveMessage({ from: WOMAN.imAccount, text });
+          await vi.advanceTimersByTimeAsync(0);
+        });
+        expect(screen.getByText(text)).toBeInTheDocument();
+        // Whatever the screen does about it, it does well within half a second.
+        await act(() => vi.advanceTimersByTimeAsync(500));
+      };
+      const scrollTo = (top: number) => {
+        list.scrollTop = top;
+        fireEvent.scroll(list);
+        scrolls.mockClear();
+      };
+
+      // The member reads older messages: the place stays.
+      scrollTo(200);
+      await arrives('看这里');
+      expect(scrolls).not.toHaveBeenCalled();
+
+      // Back a few pixels above the end: the next message is followed.
+      scrollTo(1495);
+      await arrives('还在吗');
+      expect(scrolls).toHaveBeenCalledWith(expect.objectContaining({ top: 2000 }));
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

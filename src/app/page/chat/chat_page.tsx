@@ -52,6 +52,14 @@ export function ChatPage() {
   );
 }
 
+/** The list's guess at a row's height, in design units. */
+const ROW_ESTIMATE = 60;
+
+/** Whether `scroller` shows its end, or stops within `slack` pixels of it. */
+export function isNearEnd(scroller: HTMLElement, slack: number): boolean {
+  return scroller.scrollHeight - scroller.scrollTop - scroller.clientHeight <= slack;
+}
+
 /** The newest incoming message (a message whose direction is not told counts as outgoing). */
 export function newestIncoming(messages: readonly NIMMessage[]): NIMMessage | undefined {
   for (let i = messages.length - 1; i >= 0; i--) {
@@ -222,15 +230,28 @@ function ChatScreen(props: ChatScreenProps) {
     logic.update();
   }, [recentSessions, sessionId, logic]);
 
-  // ---- a new message at the end brings the list to it ----
-  const lastId = messages.at(-1)?.messageId;
+  // ---- a new message at the end brings the list to it, unless the member is reading further up ----
+  const atEnd = useRef(true);
+  useEffect(() => {
+    const element = scroller();
+    if (!element) return;
+    const onScroll = () => {
+      atEnd.current = isNearEnd(element, ScreenUtil.w(ROW_ESTIMATE));
+    };
+    element.addEventListener('scroll', onScroll, { passive: true });
+    return () => element.removeEventListener('scroll', onScroll);
+  }, [scroller]);
+  const last = messages.at(-1);
+  const lastId = last?.messageId;
+  const lastIsOwn = last?.isOutgoingMsg !== false;
   const shownLast = useRef<string | undefined>(undefined);
   useEffect(() => {
     const before = shownLast.current;
     shownLast.current = lastId;
-    // The first page scrolls by the opening's own step.
-    if (before !== undefined && lastId !== before) later(50, scrollToEnd);
-  }, [lastId, later, scrollToEnd]);
+    // The first page scrolls by the opening's own step; the member's own message is followed as a send is.
+    if (before === undefined || lastId === before) return;
+    if (atEnd.current || lastIsOwn) later(50, scrollToEnd);
+  }, [lastId, lastIsOwn, later, scrollToEnd]);
 
   // ---- the read receipt: for the newest incoming message, once each ----
   const receiptFor = useRef<string | undefined>(undefined);
@@ -368,7 +389,7 @@ function ChatScreen(props: ChatScreenProps) {
             items={messages}
             itemKey={(message, index) => message.messageId ?? `at-${index}`}
             renderItem={renderRow}
-            estimateSize={w(60)}
+            estimateSize={w(ROW_ESTIMATE)}
             style={{ overscrollBehaviorY: 'contain' }}
             footer={<div style={{ height: w(10) }} />}
           />
