@@ -6,10 +6,12 @@ import { VorlaChatTipsBean } from '@/app/bean/vorla_chat_tips_bean';
 import { WechatErrorNoticeEvent } from '@/app/event/wechat_error_notice_event';
 import { Endpoints } from '@/app/net/endpoints';
 import { VorlaStorageUtils } from '@/app/util/vorla_storage_utils';
+import { VorlaWindows } from '@/app/widget/vorla_windows';
 import { eventBus } from '@/base/event';
 import { NimBridge } from '@/im_plugin/nim_bridge';
 import { Get, navigator } from '@/platform/get';
 import * as loading from '@/platform/loading';
+import { PackageInfo } from '@/platform/package_info';
 import { showToast } from '@/platform/toast';
 import { webImControls } from '@/platform/web/nim_bridge/web';
 import { installAppHarness, settle } from '@/test/app_harness';
@@ -28,6 +30,7 @@ import { apiRoute } from '../../../../mock/config';
 import { mockDb } from '../../../../mock/db/mock_db';
 import { fail, ok } from '../../../../mock/envelope';
 import { chatArea } from '../../../../mock/handlers/chat';
+import { setProfile } from '../../../../mock/handlers/registration';
 import { imServerSent } from '../../../../mock/im_server';
 import { server } from '../../../../mock/node';
 import {
@@ -172,9 +175,14 @@ describe('tips rules', () => {
 });
 
 describe('asking for the partner’s WeChat id', () => {
-  it('a member with 2 unlocks left confirms one and sees the id', async () => {
+  it('a member with 2 unlocks left confirms one and sees the id, the partner’s photo on both sheets', async () => {
     await signIn(VIP_MAN, WOMAN.imAccount);
     const logic = await openChat(WOMAN);
+    await logic.getUserWechat('');
+    const photo = logic.chatUser.value.headImg;
+    expect(photo).toBeTruthy();
+    const unlockSheet = vi.spyOn(VorlaWindows, 'showUseVipUnlock');
+    const wechatSheet = vi.spyOn(VorlaWindows, 'showWechat');
 
     await logic.onClickWechat();
     const sheet = await screen.findByTestId('use-vip-unlock-sheet');
@@ -183,6 +191,8 @@ describe('asking for the partner’s WeChat id', () => {
     fireEvent.click(screen.getByTestId('sheet-confirm'));
 
     expect(await screen.findByTestId('wechat-sheet')).toHaveTextContent('wx_100002');
+    expect(unlockSheet.mock.calls[0]?.[0]).toBe(photo);
+    expect(wechatSheet.mock.calls[0]?.[1]).toBe(photo);
     expect(logic.state).toMatchObject({ unlockState: 1, otherWechat: 'wx_100002' });
     expect(count(Endpoints.unlockPermission.path)).toBe(1);
     expect(chatArea().unlockLeft[VIP_MAN.userId]).toBe(1);
@@ -208,6 +218,15 @@ describe('asking for the partner’s WeChat id', () => {
     const logic = await openChat(WOMAN);
     await logic.onClickWechat();
     expect(topRoute()).toBe('/vipCenter');
+  });
+
+  it('a man without membership whose quota request is refused stays in the chat', async () => {
+    server.use(http.get(apiRoute(Endpoints.getPermissionConfig.path), () => fail(3003, '服务繁忙')));
+    await signIn(MAN, WOMAN.imAccount);
+    const logic = await openChat(WOMAN);
+    await logic.onClickWechat();
+    expect(topRoute()).toBe('/chatPage');
+    expect(navigator.overlayCount).toBe(0);
   });
 
   it('an unlocked pair shows the id at once without asking for a flag', async () => {
@@ -251,17 +270,23 @@ describe('asking for the partner’s WeChat id', () => {
     expect(logic.state.shownWechat).toBeUndefined();
   });
 
-  it('errorCode 10001 shows the id the flag carries', async () => {
+  it.each([
+    ['10001 shows the id the flag carries', 10001, 'wx_known'],
+    ['another code opens the sheet without an id, not the waiting dialog', 10003, undefined],
+  ])('sendFlag 0 with errorCode %s', async (_label, errorCode, shown) => {
     server.use(
       http.get(apiRoute(SEND_FLAG_PATH), () =>
-        ok({ sendFlag: 0, errorCode: 10001, otherInfo: { wechat: 'wx_known' } }),
+        ok({ sendFlag: 0, errorCode, otherInfo: { wechat: 'wx_known' } }),
       ),
     );
     await signIn(WOMAN, VIP_MAN.imAccount);
     const logic = await openChat(VIP_MAN);
     await logic.onClickWechat();
-    expect(await screen.findByTestId('wechat-sheet')).toHaveTextContent('wx_known');
-    expect(logic.state.otherWechat).toBe('wx_known');
+    const sheet = await screen.findByTestId('wechat-sheet');
+    if (shown) expect(sheet).toHaveTextContent(shown);
+    else expect(sheet).not.toHaveTextContent('wx_known');
+    expect(logic.state.otherWechat).toBe(shown);
+    expect(screen.queryByTestId('nim-simple-dialog-text')).toBeNull();
   });
 
   it('another refusal shows its message', async () => {
@@ -396,6 +421,31 @@ describe('giving the own WeChat id', () => {
     expect(chatArea().answers[`${VIP_MAN.userId}>${WOMAN.userId}`]).toBe(1);
   });
 
+  it('a second time within seven days without an own id runs the sheet road: nothing is marked before it', async () => {
+    setProfile(WOMAN, { wechat: '' });
+    await VorlaStorageUtils.setWechatEverSendShow();
+    await VorlaStorageUtils.setMyWechatDate(nowMicros() - 60_000_000);
+    await signIn(WOMAN, VIP_MAN.imAccount);
+    const logic = await openChat(VIP_MAN);
+    const mark = vi.spyOn(NimBridge.instance(), 'updateMessage');
+    const done = logic.getSendFlag(requestId(), NimBridge.instance());
+    await screen.findByTestId('send-wechat-sheet');
+    expect(mark).not.toHaveBeenCalled();
+    fireEvent.click(screen.getByTestId('sheet-close'));
+    await done;
+    expect(mark).not.toHaveBeenCalled();
+    expect(count(UPDATE_TIP_PATH)).toBe(0);
+  });
+
+  it('a refused quota request on the sheet road opens nothing and throws nothing', async () => {
+    server.use(http.get(apiRoute(Endpoints.getPermissionConfig.path), () => fail(3003, '服务繁忙')));
+    await signIn(WOMAN, VIP_MAN.imAccount);
+    const logic = await openChat(VIP_MAN);
+    await expect(logic.getSendFlag(requestId(), NimBridge.instance())).resolves.toBeUndefined();
+    expect(screen.queryByTestId('send-wechat-sheet')).toBeNull();
+    expect(count(UPDATE_TIP_PATH)).toBe(0);
+  });
+
   it('closing the sheet marks nothing', async () => {
     await signIn(WOMAN, VIP_MAN.imAccount);
     const logic = await openChat(VIP_MAN);
@@ -458,6 +508,54 @@ describe('giving the own WeChat id', () => {
   });
 });
 
+describe('answers after the member left the chat', () => {
+  /** A promise the test releases by hand, and a spy answering `value` once it is released. */
+  function held<T>(value: T) {
+    let release!: () => void;
+    const gate = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    return { release, answer: () => gate.then(() => value) };
+  }
+
+  it('the id’s answer opens no WeChat sheet', async () => {
+    unlock(VIP_MAN, WOMAN);
+    await signIn(VIP_MAN, WOMAN.imAccount);
+    const logic = await openChat(WOMAN);
+    const hold = held(await PackageInfo.fromPlatform());
+    const original = PackageInfo.fromPlatform.bind(PackageInfo);
+    const asks = count(Endpoints.checkPrivateChat.path);
+    let heldAsk = false;
+    // The request road reads the app's details too: only the sheet's reading, once the ask went out, is held.
+    vi.spyOn(PackageInfo, 'fromPlatform').mockImplementation(() => {
+      if (count(Endpoints.checkPrivateChat.path) === asks) return original();
+      heldAsk = true;
+      return hold.answer();
+    });
+    const sheet = vi.spyOn(VorlaWindows, 'showWechat');
+    const asking = logic.onClickWechat();
+    await vi.waitFor(() => expect(heldAsk).toBe(true));
+    Get.back();
+    hold.release();
+    await asking;
+    expect(sheet).not.toHaveBeenCalled();
+  });
+
+  it('an unverified woman is not sent to the verification centre', async () => {
+    requestPending(VIP_MAN, WOMAN);
+    await signIn(UNVERIFIED_WOMAN, VIP_MAN.imAccount);
+    const logic = await openChat(VIP_MAN);
+    const hold = held(undefined);
+    const stored = vi.spyOn(VorlaStorageUtils, 'setMyWechatDate').mockImplementationOnce(hold.answer);
+    const giving = logic.getSendFlag('m1', NimBridge.instance());
+    await vi.waitFor(() => expect(stored).toHaveBeenCalled());
+    Get.back();
+    hold.release();
+    await giving;
+    expect(navigator.routes.map((route) => route.name)).toEqual(['/MainPage']);
+  });
+});
+
 describe('a wrong WeChat id', () => {
   it('is told once: feedback and the notice event, then the toast', async () => {
     unlock(VIP_MAN, WOMAN);
@@ -505,6 +603,23 @@ describe('the partner’s WeChat id before the unlock', () => {
     server.events.removeListener('response:mocked', onResponse);
     expect(bodies.filter((body) => body.includes('wx_100002')).length).toBeGreaterThanOrEqual(2);
     expect(count(CHAT_USER_PATH)).toBe(2);
+  });
+});
+
+describe('the partner’s profile', () => {
+  it('two asks at once without a package id send one profile request', async () => {
+    await signIn(VIP_MAN, WOMAN.imAccount);
+    const logic = await openChat(WOMAN);
+    await Promise.all([logic.getUserWechat(''), logic.getUserWechat('')]);
+    expect(count(CHAT_USER_PATH)).toBe(1);
+  });
+
+  it('the customer-service chat asks for none', async () => {
+    await signIn(MAN);
+    const logic = await openChat();
+    await logic.getUserWechat('');
+    await logic.getUserWechat('pkg_1');
+    expect(count(CHAT_USER_PATH)).toBe(0);
   });
 });
 
