@@ -1,5 +1,5 @@
 import { Endpoints } from '@/app/net/endpoints';
-import { type ErrorInfo, httpManager } from '@/base/http';
+import { type ErrorInfo, httpManager, type RequestArgs } from '@/base/http';
 
 /**
  * The service's content review: a picture address or a text is sent to the
@@ -56,6 +56,8 @@ export interface ContentReviewOptions {
    * message is shown as a centred toast, a transport failure shows nothing.
    */
   error?: (info: ErrorInfo) => void;
+  /** A review the member started: a failure for the network is told (see `RequestArgs`). */
+  tellNetworkFailure?: RequestArgs['tellNetworkFailure'];
 }
 
 /**
@@ -80,6 +82,7 @@ export async function checkContentMsg(
       option: { method: 'POST' },
       isShowLoading: options.isShowLoading ?? false,
       error: options.error,
+      tellNetworkFailure: options.tellNetworkFailure,
     },
   );
   return outcome;

@@ -253,7 +253,8 @@ export class PublishLogic extends Controller {
           field.value = [...urls, ...added];
           this.enable();
         },
-        { params: form, option: { method: 'POST' }, error: () => undefined },
+        // A refusal leaves the pictures as they were, without a word; the network's failure is told.
+        { params: form, option: { method: 'POST' }, error: () => undefined, tellNetworkFailure: true },
       );
     } finally {
       hideLoading();
@@ -309,7 +310,7 @@ export class PublishLogic extends Controller {
       if (this.isClosed) return false;
       const outcome = await checkContentMsg(
         { msg: url, type: ContentType.picture, source: ContentSource.activity },
-        { isShowLoading: true },
+        { isShowLoading: true, tellNetworkFailure: true },
       );
       if (outcome === 'refused') common_util.showToast(PICTURE_REFUSED_TEXT);
       if (outcome !== 'accepted') return false;
@@ -326,7 +327,7 @@ export class PublishLogic extends Controller {
         common_util.showToast(PUBLISH_SUCCESS_TEXT);
         Get.back(true);
       },
-      { params: map, option: { method: 'POST' } },
+      { params: map, option: { method: 'POST' }, tellNetworkFailure: true },
     );
   }
 }
