@@ -18,6 +18,7 @@ import { InfoCode, type InfoValue, showSingleBottomInfoSheet } from '../registra
 import { NICK_NAME_REFUSED_TEXT } from '../registration/vorla_info_input_nick_name';
 import type { WeChatResult } from '../registration/we_chat/we_chat_logic';
 import { WeChatShowSavedEvent } from '../registration/we_chat/we_chat_show_event';
+import { personalLabelsBody, saveUserBasicInfo } from './base_info_save';
 import { dropNickNameDraft, keepNickNameDraft, readNickNameDraft } from './nick_name_draft';
 import { VorlaEditUserInfoState } from './vorla_edit_user_info_state';
 
@@ -89,9 +90,7 @@ export class VorlaEditUserInfoLogic extends Controller {
       case FieldCode.address:
         return { address: value };
       case FieldCode.labels:
-        return selectLabelList
-          ? { personalLabels: selectLabelList.map((l) => ({ labelId: l.labelId, type: String(l.type) })) }
-          : {};
+        return selectLabelList ? personalLabelsBody(selectLabelList) : {};
       case FieldCode.weChat:
         return { wechat: value };
       case FieldCode.declaration:
@@ -104,22 +103,8 @@ export class VorlaEditUserInfoLogic extends Controller {
   }
 
   /** Saves one field, then loads the member's record again; a failure shows its text form. */
-  async onChangeBaseInfo(value: string, code: number, selectLabelList?: readonly Label[]): Promise<boolean> {
-    let saved = false;
-    await httpManager.requestBean<unknown>(
-      Endpoints.updateUserBasicInfo.path,
-      'Object',
-      () => {
-        saved = true;
-      },
-      {
-        option: { method: 'POST' },
-        params: this._getUserInfoJson(value, code, selectLabelList),
-        error: showError,
-      },
-    );
-    if (saved) await UserInfoController.getUserInfo();
-    return saved;
+  onChangeBaseInfo(value: string, code: number, selectLabelList?: readonly Label[]): Promise<boolean> {
+    return saveUserBasicInfo(this._getUserInfoJson(value, code, selectLabelList));
   }
 
   /** The form model takes the member's sex: the height and weight wheels start by it. */

@@ -1,8 +1,10 @@
 import { http } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { Label } from '@/app/bean/vorla_label_bean';
 import { Endpoints } from '@/app/net/endpoints';
 import { UserInfoController } from '@/app/service/vorla_user_info_controller';
 import { VorlaStorageUtils } from '@/app/util/vorla_storage_utils';
+import { httpManager } from '@/base/http';
 import { NimBridge } from '@/im_plugin/nim_bridge';
 import { Get, navigator } from '@/platform/get';
 import { isLoadingShown } from '@/platform/loading';
@@ -13,15 +15,22 @@ import {
   resetTempDirectoryForTest,
   TempDirectory,
 } from '@/platform/temp_directory';
+import { showBottomToast } from '@/platform/toast';
 import { installAppHarness, settle, signInAs } from '@/test/app_harness';
 import { apiRoute } from '../../../../mock/config';
-import { ok } from '../../../../mock/envelope';
+import { mockDb } from '../../../../mock/db/mock_db';
+import { fail, ok } from '../../../../mock/envelope';
+import { profileOverrides } from '../../../../mock/handlers/registration';
 import { recordRequests } from '../../../../mock/handlers/test_support';
 import { server } from '../../../../mock/node';
 import { counterText, VorlaMineLogic } from './vorla_mine_logic';
 import { VorlaMineState } from './vorla_mine_state';
 
-vi.mock('@/platform/toast', () => ({ showToast: vi.fn(), TOAST_DURATION_MS: 2000 }));
+vi.mock('@/platform/toast', () => ({
+  showToast: vi.fn(),
+  showBottomToast: vi.fn(),
+  TOAST_DURATION_MS: 2000,
+}));
 
 installAppHarness();
 
@@ -54,6 +63,9 @@ beforeEach(async () => {
 });
 
 const top = () => navigator.routes.at(-1);
+
+/** What the stand-in keeps of the member `userId`'s profile. */
+const stored = (userId: string) => profileOverrides(mockDb.members().find((m) => m.userId === userId)!);
 
 describe('counterText', () => {
   it.each([
@@ -127,6 +139,39 @@ describe('where the taps lead', () => {
     expect(top()?.arguments).toBe(
       '[{"labelId":"101","name":"阳光开朗","typeName":"性格","type":1},{"labelId":"202","name":"美食","typeName":"爱好","type":2}]',
     );
+  });
+
+  it('"确定" on the label page saves the chosen labels as the editor does, and the member is reloaded', async () => {
+    await UserInfoController.getUserInfo();
+    vi.mocked(showBottomToast).mockClear();
+    logic.onClickMiddleCardItem('关于我');
+    const chosen = Object.assign(new Label(), { labelId: '203', name: '健身', type: 2, typeName: '爱好' });
+    Get.back({ selectLabelList: [chosen] });
+    await vi.waitFor(() =>
+      expect(service.userInfo.peek().personageLabels.map((label) => label.name)).toEqual(['健身']),
+    );
+    expect(stored('100002').personageLabels).toEqual([
+      { labelId: '203', name: '健身', typeName: '爱好', type: 2 },
+    ]);
+    expect(showBottomToast).not.toHaveBeenCalled();
+  });
+
+  it('the label page left by back saves nothing; a refused save shows its text and keeps the labels', async () => {
+    await UserInfoController.getUserInfo();
+    vi.mocked(showBottomToast).mockClear();
+    const sent = vi.spyOn(httpManager, 'requestBean');
+    logic.onClickMiddleCardItem('关于我');
+    Get.back();
+    await settle();
+    expect(sent).not.toHaveBeenCalled();
+
+    server.use(http.post(apiRoute(Endpoints.updateUserBasicInfo), () => fail(4001, '保存失败')));
+    logic.onClickMiddleCardItem('关于我');
+    Get.back({ selectLabelList: [Object.assign(new Label(), { labelId: '203', name: '健身', type: 2 })] });
+    await vi.waitFor(() =>
+      expect(vi.mocked(showBottomToast).mock.calls).toEqual([['code=4001, msg=保存失败']]),
+    );
+    expect(service.userInfo.peek().personageLabels.map((label) => label.name)).toEqual(['阳光开朗', '美食']);
   });
 
   it.each([

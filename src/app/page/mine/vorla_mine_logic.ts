@@ -9,6 +9,8 @@ import * as common_util from '@/base/utils/common_util';
 import { NimBridge } from '@/im_plugin/nim_bridge';
 import { Controller, Get } from '@/platform/get';
 import { TEMP_DIRECTORY_PATH, TempDirectory } from '@/platform/temp_directory';
+import { personalLabelsBody, saveUserBasicInfo } from '../edit_user_info/base_info_save';
+import type { PersonalLabelResult } from '../registration/personal_label/personal_label_logic';
 import { VorlaMineState } from './vorla_mine_state';
 
 /** A customer-service id must be longer than this to be used. */
@@ -73,18 +75,28 @@ export class VorlaMineLogic extends Controller {
       case '相册':
         this.onJumpMyAlbum();
         break;
-      case '关于我': {
-        const labels = Get.find(UserInfoController).userInfo.peek().personageLabels;
-        // The picker's answer is not used here.
-        void Get.toNamed('/personalLabelPage', {
-          arguments: JSON.stringify(labels.map((item) => item.toJson())),
-        });
+      case '关于我':
+        void this._editPersonalLabel();
         break;
-      }
       case '认证中心':
         void Get.toNamed('/AuthenticationCenterPage');
         break;
     }
+  }
+
+  /**
+   * "关于我": the label page with the member's labels; its "确定" saves the
+   * chosen labels as the profile editor's "关于自己" does (then the member's
+   * record is loaded again, and a failure shows its text). Left by back, it
+   * saves nothing.
+   */
+  private async _editPersonalLabel(): Promise<void> {
+    const labels = Get.find(UserInfoController).userInfo.peek().personageLabels;
+    const result = await Get.toNamed<PersonalLabelResult>('/personalLabelPage', {
+      arguments: JSON.stringify(labels.map((item) => item.toJson())),
+    });
+    if (!result) return;
+    await saveUserBasicInfo(personalLabelsBody(result.selectLabelList));
   }
 
   /** A tap on one of the three counters, by its label. */
