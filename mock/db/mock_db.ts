@@ -1,3 +1,4 @@
+import { lapseMembership } from './membership';
 import { createSeed, FIRST_NEW_USER_ID, type MockMember, type MockSwitchValue, tokenFor } from './seed';
 
 /**
@@ -78,19 +79,22 @@ export class MockDb {
     }
   }
 
+  // Every look-up of a member sees the membership as it stands on the clock: a passed end date ends it.
+
   members(): MockMember[] {
-    return [...this._members.values()];
+    return [...this._members.values()].map((m) => lapseMembership(m));
   }
 
   memberByPhone(phone: string): MockMember | undefined {
-    return this._members.get(phone);
+    const member = this._members.get(phone);
+    return member && lapseMembership(member);
   }
 
   /** The signed-in member of a login token, or undefined for a missing, empty or unknown token. */
   memberByToken(token: string | null | undefined): MockMember | undefined {
     if (!token) return undefined;
     const phone = this._sessions.get(token);
-    return phone === undefined ? undefined : this._members.get(phone);
+    return phone === undefined ? undefined : this.memberByPhone(phone);
   }
 
   /**

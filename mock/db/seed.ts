@@ -20,6 +20,11 @@ export interface MockMember {
   imAccount: string;
   /** The member's IM token (`wyToken`). */
   imToken: string;
+  /**
+   * When the membership ends ("yyyy-MM-ddTHH:mm:ss.SSS", local time); once it has passed, the member is no
+   * member any more. Absent: a member without membership, or one whose membership has no end.
+   */
+  vipOverTime?: string;
 }
 
 /** Switch values as the service sends them for the edition and channel. */
@@ -46,7 +51,7 @@ export function tokenFor(userId: string): string {
 function member(
   index: number,
   nickName: string,
-  traits: Pick<MockMember, 'sex' | 'vipType' | 'authStatus' | 'underReview'>,
+  traits: Pick<MockMember, 'sex' | 'vipType' | 'authStatus' | 'underReview' | 'vipOverTime'>,
 ): MockMember {
   const userId = String(100000 + index);
   return {
@@ -62,7 +67,14 @@ function member(
 export const SEED_MEMBERS: readonly MockMember[] = [
   member(1, '陈子航', { sex: 1, vipType: 0, authStatus: 0, underReview: false }),
   member(2, '林若溪', { sex: 0, vipType: 0, authStatus: 1, underReview: false }),
-  member(3, '王浩然', { sex: 1, vipType: 1, authStatus: 0, underReview: false }),
+  // His membership ends long after the stand-in's clock.
+  member(3, '王浩然', {
+    sex: 1,
+    vipType: 1,
+    authStatus: 0,
+    underReview: false,
+    vipOverTime: '2035-03-01T10:00:00.000',
+  }),
   member(4, '赵雨桐', { sex: 0, vipType: 0, authStatus: 0, underReview: true }),
   member(5, '新用户0005', { sex: 2, vipType: 0, authStatus: 0, underReview: false }),
 ];

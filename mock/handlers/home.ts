@@ -1,6 +1,7 @@
 import { http } from 'msw';
 import { Endpoints } from '@/app/net/endpoints';
 import { apiRoute } from '../config';
+import { localDateTime } from '../db/membership';
 import { mockDb } from '../db/mock_db';
 import type { MockMember } from '../db/seed';
 import { fail, ok } from '../envelope';
@@ -85,15 +86,6 @@ function gridHandler(path: string, order: 'distance' | 'active') {
     const list = ordered.slice(start, start + pageSize).map(({ person, n }) => homePersonFixture(person, n));
     return ok(aroundPageFixture({ list, pageNum, pageSize, total: ordered.length }));
   });
-}
-
-/** "yyyy-MM-ddTHH:mm:ss.SSS" of `date` in local time, as the service writes its date-times. */
-function localDateTime(date: Date): string {
-  const pad = (value: number, size = 2) => String(value).padStart(size, '0');
-  return (
-    `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}` +
-    `T${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}.${pad(date.getMilliseconds(), 3)}`
-  );
 }
 
 export const homeHandlers = [

@@ -1,6 +1,7 @@
 import { HttpResponse, http } from 'msw';
 import { Endpoints } from '@/app/net/endpoints';
 import { apiRoute } from '../config';
+import { extendMembership, localDateTime } from '../db/membership';
 import { mockDb } from '../db/mock_db';
 import type { MockMember } from '../db/seed';
 import { fail, ok } from '../envelope';
@@ -229,11 +230,6 @@ function profileFields(params: MockParams): Record<string, unknown> | string {
   return fields;
 }
 
-function isoNow(offsetDays = 0): string {
-  const date = new Date(Date.now() + offsetDays * 86_400_000);
-  return date.toISOString().replace('Z', '').slice(0, 23);
-}
-
 export const registrationHandlers = [
   http.get(apiRoute(Endpoints.getJobIndustryList), ({ request }) => {
     const member = requireMember(request);
@@ -324,9 +320,10 @@ export const registrationHandlers = [
     if (typeof fields === 'string') return fail(REGISTRATION_REFUSED_CODE, fields);
     member.sex = sex === '1' ? 1 : 0;
     member.nickName = text(params.nickName);
-    member.vipType = Math.max(member.vipType, 1);
     if (mockDb.scenario<boolean>(REGISTER_UNDER_REVIEW_SCENARIO, false) === true) member.underReview = true;
-    setProfile(member, { ...fields, registerTime: isoNow(), overTime: isoNow(1) });
+    // A new member is given one day of membership.
+    extendMembership(member, 1);
+    setProfile(member, { ...fields, registerTime: localDateTime(new Date()) });
     return ok(null);
   }),
 

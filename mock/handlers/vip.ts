@@ -1,13 +1,13 @@
 import { http } from 'msw';
 import { Endpoints } from '@/app/net/endpoints';
 import { apiRoute } from '../config';
+import { buyMembership } from '../db/membership';
 import { mockDb } from '../db/mock_db';
 import type { MockMember } from '../db/seed';
 import { fail, ok } from '../envelope';
 import { VIP_PLANS, vipPlanFixture, wechatH5PayFixture } from '../fixtures/config';
 import { readParams, requireMember } from '../request';
 import { h5OriginOf } from './authentication';
-import { setProfile } from './registration';
 
 /**
  * Membership: the plans (on iOS with their App Store products, one plan without), the orders of the three
@@ -76,14 +76,15 @@ function plansFor(request: Request): unknown[] {
   ];
 }
 
-/** Membership for the months of a paid order, counted from now. */
+/**
+ * Membership for the months of a paid order: a renewal extends the membership from its end, a new one
+ * runs from now ("购买后有效期将顺延").
+ */
 function grant(order: VipOrder): void {
   order.paid = true;
   const member = mockDb.members().find((m) => m.userId === order.userId);
   if (!member) return;
-  member.vipType = Math.max(member.vipType, 1);
-  const end = new Date(Date.now() + order.monthNum * 30 * 86_400_000);
-  setProfile(member, { overTime: end.toISOString().slice(0, 23) });
+  buyMembership(member, order.monthNum);
 }
 
 /** The payment provider's report that a web order (Alipay or WeChat) was paid; false for any other order. */

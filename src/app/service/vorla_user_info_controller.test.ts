@@ -46,7 +46,7 @@ describe('member information', () => {
       vipType: 1,
     });
     expect(model.birthday).toMatch(/^\d{4}-\d{2}-\d{2}$/);
-    expect(model.vipOverTime).toBe('2025-03-01');
+    expect(model.vipOverTime).toBe('2035-03-01');
     expect(seen).toHaveBeenCalledTimes(1);
     expect(await VorlaStorageUtils.readPackageUserId()).toBe('pkg_100003');
   });
