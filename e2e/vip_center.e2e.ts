@@ -158,7 +158,7 @@ describe('VIP centre', () => {
       { productID: string; applicationUsername: string; subscription: boolean }[]
     >(page, STORE, 'return m.webStoreControl.started();');
     expect(started[0]).toMatchObject({ productID: 'com.example.vorla.vip-3', subscription: false });
-    expect(started[0]!.applicationUsername).toMatch(/^VO\d+$/);
+    expect(started[0]!.applicationUsername).toMatch(/^\d+:VO\d+$/);
 
     const id = await withAppModule<string>(
       page,

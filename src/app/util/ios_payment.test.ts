@@ -1,9 +1,12 @@
 import { HttpResponse, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PaySuccessEvent } from '@/app/event/pay_success_event';
+import { UserInfoController } from '@/app/service/vorla_user_info_controller';
 import { eventBus } from '@/base/event';
+import { Get } from '@/platform/get';
 import { inAppPurchase, type PurchaseDetails } from '@/platform/in_app_purchase';
 import { showToast } from '@/platform/toast';
+import { webStoreControl } from '@/platform/web/store/web_store';
 import { installAppHarness, settle, signInAs } from '@/test/app_harness';
 import { apiRoute } from '../../../mock/config';
 import { fail, ok } from '../../../mock/envelope';
@@ -14,7 +17,9 @@ import {
   handlingOf,
   IosPayment,
   PAY_FAIL_PATH,
+  purchaseTag,
   REPORT_FAILED_TEXT,
+  readPurchaseTag,
 } from './ios_payment';
 
 vi.mock('@/platform/toast', () => ({ showToast: vi.fn(), TOAST_DURATION_MS: 2000 }));
@@ -144,5 +149,60 @@ describe('IosPayment', () => {
     await settle(10);
     expect(notify).not.toHaveBeenCalled();
     expect(complete).not.toHaveBeenCalled();
+  });
+
+  describe('with the member who bought', () => {
+    /** Signs `userId` in as far as the purchases see it: the profile of the member. */
+    function member(userId: string): void {
+      Get.find(UserInfoController).userInfo.mutate((info) => {
+        info.userId = userId;
+      });
+    }
+
+    beforeEach(() => {
+      Get.put(new UserInfoController());
+    });
+
+    it('starts a purchase tagged with the buyer and the order number', async () => {
+      member('100003');
+      await IosPayment.pay('com.example.vorla.vip-3', 'VO000009');
+      expect(webStoreControl.started().at(-1)?.applicationUsername).toBe(purchaseTag('100003', 'VO000009'));
+      expect(readPurchaseTag(purchaseTag('100003', 'VO000009'))).toEqual({
+        owner: '100003',
+        orderNo: 'VO000009',
+      });
+      expect(readPurchaseTag('VO000009')).toEqual({ orderNo: 'VO000009' });
+    });
+
+    it.each([
+      ['its own tag', { applicationUsername: purchaseTag('100003', 'VO000001') }, APPLE_NOTIFY_PATH],
+      [
+        'the order started last in this run',
+        { originalTransactionIdentifier: 'txn-0' },
+        APPLE_SUBSCRIBE_NOTIFY_PATH,
+      ],
+    ])(
+      "keeps another member's purchase, named by %s, unreported until its owner signs in",
+      async (_, store, path) => {
+        member('100003');
+        await IosPayment.pay('com.example.vorla.vip-3', 'VO000001');
+        const complete = vi.spyOn(inAppPurchase, 'completePurchase').mockResolvedValue();
+        const left = purchase('purchased', store);
+        vi.mocked(showToast).mockClear();
+        for (const next of ['', '100001']) {
+          member(next);
+          await IosPayment._listenToPurchaseUpdated([left]);
+          await settle(10);
+          expect(bodies[path]).toBeUndefined();
+          expect(complete).not.toHaveBeenCalled();
+          expect(showToast).not.toHaveBeenCalled();
+        }
+
+        member('100003');
+        await vi.waitFor(() => expect(complete).toHaveBeenCalledWith(left));
+        expect(bodies[path]).toMatchObject({ busOrderNo: 'VO000001', transactionId: 'txn-1' });
+        expect(paid).toBe(1);
+      },
+    );
   });
 });

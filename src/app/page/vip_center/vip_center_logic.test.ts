@@ -2,9 +2,11 @@ import { HttpResponse, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { VorlaVipListBean } from '@/app/bean/vorla_vip_list_bean';
 import { UserInfoController } from '@/app/service/vorla_user_info_controller';
+import { IosPayment } from '@/app/util/ios_payment';
 import { Get, navigator } from '@/platform/get';
 import { isLoadingShown } from '@/platform/loading';
 import { showToast } from '@/platform/toast';
+import { webStoreControl } from '@/platform/web/store/web_store';
 import { installAppHarness, signInAs } from '@/test/app_harness';
 import { apiRoute } from '../../../../mock/config';
 import { fail } from '../../../../mock/envelope';
@@ -23,6 +25,7 @@ import {
   yuan,
 } from './vip_center_logic';
 import { rightsOf } from './vip_center_page';
+import { PayWay } from './vip_center_state';
 
 vi.mock('@/platform/toast', () => ({ showToast: vi.fn(), TOAST_DURATION_MS: 2000 }));
 
@@ -147,7 +150,10 @@ describe('buying', () => {
     void Get.toNamed('/MainPage');
   });
 
-  afterEach(() => vi.restoreAllMocks());
+  afterEach(() => {
+    vi.restoreAllMocks();
+    IosPayment.dispose();
+  });
 
   /** The centre with its plans and the stand-in's switches for this member (Alipay and WeChat). */
   async function open(): Promise<VipCenterLogic> {
@@ -182,21 +188,82 @@ describe('buying', () => {
     expect(sheets).toHaveBeenCalledTimes(2);
   });
 
-  it.each([
+  const orderFailures = [
     ['the network fails', () => HttpResponse.error(), ORDER_FAILED_TEXT],
     ['the service refuses', () => fail(3001, '套餐已下架'), '套餐已下架'],
     ['the service refuses without a word', () => fail(3001, ''), ORDER_FAILED_TEXT],
-  ])('an order that fails because %s says so, and the next tap orders again', async (_, answer, text) => {
+  ] as const;
+
+  it.each(
+    orderFailures.flatMap(([why, answer, text]) =>
+      (
+        [
+          ['Alipay', PayWay.alipay],
+          ['App Store', PayWay.appStore],
+          ['WeChat', PayWay.wechat],
+        ] as const
+      ).map(([road, way]) => [road, why, way, answer, text] as const),
+    ),
+  )(
+    'the %s road tells an order that fails because %s in the same words',
+    async (_r, _w, way, answer, text) => {
+      await open();
+      const purchases = webStoreControl.started().length;
+      server.use(http.post(apiRoute(VIP_ORDER_PATH), answer));
+      logic.state.payWay = way;
+      await logic.pay();
+      expect(vi.mocked(showToast).mock.calls).toEqual([[text]]);
+      expect(webStoreControl.started()).toHaveLength(purchases);
+      expect(isLoadingShown()).toBe(false);
+    },
+  );
+
+  it.each([
+    ['while the purchase is handed to the store', false],
+    ['while the order is made', true],
+  ])('leaving the page %s leaves no overlay over the page below', async (_, holdOrder) => {
     await open();
-    server.use(http.post(apiRoute(VIP_ORDER_PATH), answer));
-    logic.state.payWay = 3;
-    await logic.pay();
-    expect(vi.mocked(showToast).mock.calls).toEqual([[text]]);
-    expect(navigator.currentRoute).toBe('/vipCenter');
-    server.resetHandlers();
-    await logic.pay();
-    expect(navigator.currentRoute).toBe('/faceRecognitionWeb');
+    const purchases = webStoreControl.started().length;
+    let answerOrder: () => void = () => undefined;
+    if (holdOrder) {
+      const held = new Promise<void>((resolve) => (answerOrder = resolve));
+      server.use(
+        http.post(apiRoute(VIP_ORDER_PATH), async () => {
+          await held;
+          return HttpResponse.json({ code: 1, message: 'ok', data: 'VO-HELD' });
+        }),
+      );
+    }
+    logic.state.selectVip!.appleProductId = 'com.example.vorla.vip-3';
+    logic.state.payWay = PayWay.appStore;
+    const paying = logic.pay();
+    if (!holdOrder) {
+      await paying;
+      expect(webStoreControl.started()).toHaveLength(purchases + 1);
+    }
+    expect(isLoadingShown()).toBe(true);
+    Get.back();
+    answerOrder();
+    await paying;
+    expect(navigator.currentRoute).toBe('/MainPage');
+    expect(isLoadingShown()).toBe(false);
+    expect(webStoreControl.started()).toHaveLength(holdOrder ? purchases : purchases + 1);
   });
+
+  it.each(orderFailures)(
+    'an order that fails because %s says so, and the next tap orders again',
+    async (_, answer, text) => {
+      await open();
+      server.use(http.post(apiRoute(VIP_ORDER_PATH), answer));
+      logic.state.payWay = 3;
+      await logic.pay();
+      expect(vi.mocked(showToast).mock.calls).toEqual([[text]]);
+      expect(navigator.currentRoute).toBe('/vipCenter');
+      server.resetHandlers();
+      await logic.pay();
+      expect(navigator.currentRoute).toBe('/faceRecognitionWeb');
+    },
+  );
 
   it('a tap while the plans could not be loaded says so and loads them again', async () => {
     let refused = 0;
@@ -211,9 +278,17 @@ describe('buying', () => {
       expect(refused).toBe(1);
       expect(isLoadingShown()).toBe(false);
     });
+    // Said at once, not only at the next tap.
+    expect(vi.mocked(showToast).mock.calls).toEqual([[PLANS_FAILED_TEXT]]);
     server.resetHandlers();
     logic.onBuy();
-    expect(vi.mocked(showToast).mock.calls).toEqual([[PLANS_FAILED_TEXT]]);
+    expect(vi.mocked(showToast).mock.calls).toEqual([[PLANS_FAILED_TEXT], [PLANS_FAILED_TEXT]]);
     await vi.waitFor(() => expect(logic.state.selectVip).toBeDefined());
+
+    // Plans already shown stay when a reload fails, without a word.
+    server.use(http.get(apiRoute(VIP_LIST_PATH), () => HttpResponse.error()));
+    await logic.getVipPayList();
+    expect(vi.mocked(showToast)).toHaveBeenCalledTimes(2);
+    expect(logic.state.priceList.length).toBeGreaterThan(0);
   });
 });

@@ -132,9 +132,11 @@ export class VipCenterLogic extends Controller {
         this.update();
       },
       {
-        // Nothing is shown here; a tap on the buy button without plans tells the member.
+        // A page left without plans says so at once (a tap on the buy button then asks again); plans
+        // already shown stay, without a word.
         error: () => {
           this._plansFailed = true;
+          if (!this.isClosed && this.state.priceList.length === 0) common_util.showToast(PLANS_FAILED_TEXT);
         },
         tellNetworkFailure: notice,
       },
@@ -268,6 +270,7 @@ export class VipCenterLogic extends Controller {
   async payByIos(plan: VorlaVipListBean): Promise<void> {
     showLoading();
     let orderNo: string | undefined;
+    let refusal: ErrorInfo | undefined;
     await httpManager.requestBean<string>(
       VIP_ORDER_PATH,
       'String',
@@ -278,19 +281,32 @@ export class VipCenterLogic extends Controller {
         params: this._order(plan, PayType.appStore),
         option: { method: 'POST' },
         isShowLoading: false,
-        error: () => undefined,
+        error: (info) => {
+          refusal = info;
+        },
       },
     );
     hideLoading();
+    if (refusal) {
+      this._orderFailed(refusal);
+      return;
+    }
     if (!orderNo) {
       common_util.showToast(ORDER_FAILED_TEXT);
       return;
     }
+    // The page was left while the order was made: no purchase is started over the page below.
+    if (this.isClosed) return;
     if (!plan.appleProductId) {
       common_util.showToast(NO_STORE_PRODUCT_TEXT);
       return;
     }
     await IosPayment.pay(plan.appleProductId, orderNo, plan.type === 1);
+  }
+
+  /** The overlay of a purchase being handed to the store ends with the page. */
+  override onClose(): void {
+    IosPayment.endPayOverlay();
   }
 
   /** A payment was announced: the result dialog follows in three seconds, one for the announcements that come before it. */
