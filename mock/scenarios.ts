@@ -37,6 +37,16 @@ function oneOfOrWhole(...values: string[]): ScenarioSpec {
   };
 }
 
+/** A named default, or a whole number given as a number or as its text ("-6000"). */
+function defaultOrCode(defaultValue: string, ...codes: string[]): ScenarioSpec {
+  return {
+    values: [defaultValue, ...codes, 'another whole number'],
+    accepts: (value) =>
+      value === defaultValue || Number.isInteger(value) || (typeof value === 'string' && WHOLE.test(value)),
+    fromText: (text) => (text === defaultValue ? text : WHOLE.test(text) ? Number(text) : undefined),
+  };
+}
+
 function whole(defaultValue: string): ScenarioSpec {
   return {
     values: [defaultValue, 'a whole number'],
@@ -95,7 +105,7 @@ export const SCENARIOS: Readonly<Record<string, ScenarioSpec>> = {
   customerTips: oneOf('server', 'none', 'noWarnings'),
   feedback: oneOf('ok', 'refuse'),
   freeVipMembers: userIds,
-  headImgUpdate: { ...oneOfOrWhole('accept'), values: ['accept', '-6000', '-6200'] },
+  headImgUpdate: defaultOrCode('accept', '-6000', '-6200'),
   headMatch: whole('1'),
   homepage: record('an object userId -> { onlineStatus?, noBirthday?, noPictures? }'),
   homepageQuota: whole('3'),

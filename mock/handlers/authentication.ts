@@ -21,9 +21,10 @@ import { isFilePart, keepUpload, profileOverrides, setProfile, uploadAt } from '
  */
 
 /**
- * Scenario `headImgUpdate`: the answer of "/api/user/updateHeadImg": "accept" (the default), or the code
- * -6000 (the picture breaks the content rules) or -6200 (the face is not the member's own), e.g.
- * `setScenario('headImgUpdate', -6200)`.
+ * Scenario `headImgUpdate`: the answer of "/api/user/updateHeadImg": "accept" (the default), or a code the
+ * update fails with, as a number or its text: -6000 (the picture breaks the content rules), -6200 (the
+ * face is not the member's own), or any other whole number (a failure of another kind), e.g.
+ * `setScenario('headImgUpdate', -6200)` or `setScenario('headImgUpdate', '-1')`.
  */
 export const HEAD_IMG_UPDATE_SCENARIO = 'headImgUpdate';
 export const VIOLATION_CODE = -6000;
@@ -193,8 +194,12 @@ export const authenticationHandlers = [
     const original = form && firstFile(form, 'originalHeadImg');
     if (!headImg || !original) return fail(REFUSED, '请选择头像');
     const scenario = mockDb.scenario<unknown>(HEAD_IMG_UPDATE_SCENARIO, 'accept');
-    if (scenario === VIOLATION_CODE) return fail(VIOLATION_CODE, '头像违反平台内容安全');
-    if (scenario === NO_SELF_CODE) return fail(NO_SELF_CODE, '请上传本人照片');
+    if (scenario !== 'accept') {
+      const code = Number(scenario);
+      if (code === VIOLATION_CODE) return fail(VIOLATION_CODE, '头像违反平台内容安全');
+      if (code === NO_SELF_CODE) return fail(NO_SELF_CODE, '请上传本人照片');
+      return fail(code, '头像更新失败，请稍后再试');
+    }
     const url = await keepUpload(request, headImg, '_head');
     const originalUrl = await keepUpload(request, original, '_head_original');
     setProfile(member, { headImg: url, headMatchResult: 1 });
