@@ -159,6 +159,71 @@ describe('profile editor', () => {
     expect(await nick.inputValue()).toBe('若溪🌸');
   });
 
+  it('the WeChat switch turned off stays off on the next visit, after a back and after a failed id save', async () => {
+    app = await launchApp();
+    const { page } = app;
+    await signInToMain(page, WOMAN);
+    const editor = new EditUserInfoPage(page);
+    await editor.open();
+    const weChatSwitch = page.getByTestId('we-chat-switch');
+    const shownOn = () => weChatSwitch.getAttribute('aria-checked');
+    const savedShow = async () => (await storedProfile(page, WOMAN)).wechatShow;
+    /** Opens the WeChat id page from its row and waits until its opening save has been answered. */
+    const openWeChat = async () => {
+      await editor.row('wechat').click();
+      await page.getByTestId('we-chat-page').waitFor(POLL);
+      await page.waitForFunction(
+        () =>
+          !document
+            .querySelector('[data-testid="we-chat-switch"]')
+            ?.classList.contains('adm-switch-disabled'),
+        undefined,
+        POLL,
+      );
+    };
+    const leaveByBack = async () => {
+      await page.getByTestId('we-chat-page').getByTestId('app-bar-back').click();
+      await page.getByTestId('we-chat-page').waitFor({ state: 'detached', ...POLL });
+    };
+    const turn = async (on: boolean) => {
+      await weChatSwitch.click();
+      await expect.poll(savedShow, POLL).toBe(on ? 1 : 0);
+      await expect.poll(shownOn, POLL).toBe(String(on));
+    };
+
+    // Turned off, then left by the back arrow.
+    await openWeChat();
+    expect(await shownOn()).toBe('true');
+    await turn(false);
+    await screenshot(page, 'edit_user_info_we_chat_off');
+    await leaveByBack();
+    await openWeChat();
+    expect([await shownOn(), await savedShow()]).toEqual(['false', 0]);
+
+    // Turned on and off again, then an id whose save fails (offline).
+    await turn(true);
+    await leaveByBack();
+    await openWeChat();
+    expect([await shownOn(), await savedShow()]).toEqual(['true', 1]);
+    await turn(false);
+    await page.getByTestId('we-chat-input').fill('wx_offline1');
+    await editor.setConnectivity('none');
+    await page.getByTestId('we-chat-save').click();
+    await expect.poll(() => editor.toast(), POLL).toBe('code=-1, msg=网络不可用，请检查网络设置');
+    await editor.setConnectivity('wifi');
+    await openWeChat();
+    expect([await shownOn(), await savedShow()]).toEqual(['false', 0]);
+    expect(await page.getByTestId('we-chat-input').inputValue()).not.toBe('wx_offline1');
+    await leaveByBack();
+
+    // The next visit of the editor, after a restart, too.
+    await restartApp(page, POLL.timeout);
+    await waitForTopRoute(page, '/MainPage', POLL.timeout);
+    await editor.open();
+    await openWeChat();
+    expect([await shownOn(), await savedShow()]).toEqual(['false', 0]);
+  });
+
   it('a chosen city tapped again after looking at another province is chosen once', async () => {
     app = await launchApp();
     const { page } = app;
