@@ -213,3 +213,37 @@ describe('chat', () => {
     expect(await chat.conversation(VIP_MAN.imAccount, WOMAN.imAccount)).toHaveLength(before);
   });
 });
+
+describe('pictures the app needs when the network is gone', () => {
+  /** Whether the picture inside `testId` (the last such element) has loaded and can be drawn. */
+  async function drawn(page: Page, testId: string): Promise<boolean> {
+    return page
+      .getByTestId(testId)
+      .last()
+      .locator('img')
+      .evaluate((image: HTMLImageElement) => image.complete && image.naturalWidth > 0);
+  }
+
+  it('the failure mark of a message sent offline and the icons of a tab first chosen offline are drawn', async () => {
+    const chat = await start();
+    await chat.signIn(VIP_MAN);
+    const page = chat.page;
+    await page.getByTestId('main-bottom-bar').waitFor(POLL);
+
+    await chat.page.context().setOffline(true);
+    await page.getByTestId('main-bottom-item-3').click();
+    await expect
+      .poll(() => page.getByTestId('main-bottom-item-3').getAttribute('aria-current'), POLL)
+      .toBe('page');
+    await expect.poll(() => drawn(page, 'main-bottom-item-3'), POLL).toBe(true);
+    await expect.poll(() => drawn(page, 'main-bottom-item-0'), POLL).toBe(true);
+
+    await chat.page.context().setOffline(false);
+    await chat.open(WOMAN);
+    await chat.page.context().setOffline(true);
+    await chat.sendText('网络断了');
+    await page.getByTestId('message-failed').waitFor(POLL);
+    await expect.poll(() => drawn(page, 'message-failed'), POLL).toBe(true);
+    await screenshot(page, 'chat_offline_failure_mark');
+  });
+});

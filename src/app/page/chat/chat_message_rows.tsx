@@ -18,6 +18,20 @@ import {
   VorlaRightTrianglePainter,
 } from './nim/nim_message_tiles';
 
+/** The failure mark of a message that was not sent. */
+export const FAILURE_MARK = 'images/im_message_cell_error.png';
+
+/**
+ * Fetched with the chat's code and held for the whole run: a message fails when the network is gone, which is
+ * no time to fetch its mark.
+ */
+export const failureMarkImage: HTMLImageElement | undefined = (() => {
+  if (typeof Image !== 'function') return undefined;
+  const image = new Image();
+  image.src = assetUrl(FAILURE_MARK);
+  return image;
+})();
+
 function DeliveryMarks({ message, bridge }: { message: NIMMessage; bridge: NimBridge }) {
   const state = message.deliveryState;
   const w = ScreenUtil.w;
@@ -33,11 +47,7 @@ function DeliveryMarks({ message, bridge }: { message: NIMMessage; bridge: NimBr
           onClick={() => logged(bridge.resendMessage(message.messageId ?? ''), 'imResendMessage')}
           style={{ ...plainButton, alignSelf: 'center', marginRight: w(4) }}
         >
-          <img
-            src={assetUrl('images/im_message_cell_error.png')}
-            alt=""
-            style={{ width: w(25), height: w(25) }}
-          />
+          <img src={assetUrl(FAILURE_MARK)} alt="" style={{ width: w(25), height: w(25) }} />
         </button>
       )}
       {sending && (

@@ -13,6 +13,7 @@ import { count, installChatHarness, sentParams, signIn, VIP_MAN, WOMAN } from '@
 import { chatArea } from '../../../../mock/handlers/chat';
 import { imServerSend } from '../../../../mock/im_server';
 import { CHAT_USER_PATH, ChatLogic, wechatMessageContent } from './chat_logic';
+import { failureMarkImage } from './chat_message_rows';
 import { ANDROID_MIC_REFUSED_TEXT, IOS_MIC_REFUSED_TEXT } from './chat_page';
 import buildChatPage from './chat_route';
 
@@ -309,6 +310,12 @@ describe('ChatPage', () => {
       sending: within(row).queryByTestId('message-sending') !== null,
       failed: within(row).queryByTestId('message-failed') !== null,
     }).toEqual(marks);
+  });
+
+  it('has the failure mark fetched with its code, before any message fails', async () => {
+    await openChat();
+    expect(screen.queryByTestId('message-failed')).toBeNull();
+    expect(failureMarkImage?.getAttribute('src')).toMatch(/\/images\/im_message_cell_error\.png$/);
   });
 
   it('follows a new message only while the list is at its end or within a row of it', async () => {

@@ -16,7 +16,7 @@ import { apiRoute } from '../../../../mock/config';
 import { ok } from '../../../../mock/envelope';
 import { server } from '../../../../mock/node';
 import { MainLogic } from './main_logic';
-import { getCustomer, isCustomerSessionId } from './main_page';
+import { getCustomer, heldBottomBarIcons, isCustomerSessionId } from './main_page';
 
 vi.mock('@/platform/toast', () => ({ showToast: vi.fn(), TOAST_DURATION_MS: 2000 }));
 
@@ -127,6 +127,18 @@ describe('the main page', () => {
     await waitFor(() => expect(tab(0)).toHaveAttribute('data-shown', 'true'));
     expect(tab(0).firstElementChild).toBe(first);
     expect(Get.find(MainLogic).state.currentIndex).toBe(0);
+  });
+
+  it('fetches every icon of the bottom bar, selected or not, with the page', async () => {
+    render(
+      <NIMProviderScope>
+        <RouterView />
+      </NIMProviderScope>,
+    );
+    await openMainPage();
+    const icons = [1, 2, 3, 4].flatMap((tab) => [`vorla_tab${tab}.webp`, `vorla_tab${tab}_un.webp`]);
+    const held = heldBottomBarIcons().map((image) => image.getAttribute('src')?.split('/').pop());
+    expect(held.sort()).toEqual(icons.sort());
   });
 
   it('on Android leaves the app on a second back press and not on the first', async () => {

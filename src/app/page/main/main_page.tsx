@@ -40,6 +40,29 @@ export function startMainRequests(): void {
   void UserInfoController.getSwitchInfo();
 }
 
+/** The bar's icons once fetched, held for the whole run. */
+let heldIcons: HTMLImageElement[] | undefined;
+
+/**
+ * Fetches every icon of the bottom bar, selected and not, with the page and holds them: a tab first chosen
+ * while the network is gone still shows its icon.
+ */
+export function holdBottomBarIcons(items: readonly MainNavigationItem[]): void {
+  if (heldIcons !== undefined || typeof Image !== 'function') return;
+  heldIcons = items
+    .flatMap((item) => [item.icon, item.activeIcon])
+    .map((name) => {
+      const image = new Image();
+      image.src = assetUrl(name);
+      return image;
+    });
+}
+
+/** The bar's icons held so far (none before the page was first drawn). */
+export function heldBottomBarIcons(): readonly HTMLImageElement[] {
+  return heldIcons ?? [];
+}
+
 /**
  * The main page ("/MainPage"): the four tab pages stacked on one another,
  * only the current one shown but all kept built (each keeps its scroll
@@ -58,6 +81,7 @@ export function MainPage() {
   useWillPop(() => logic.onWillPop());
 
   const { currentIndex, navigationViews } = logic.state;
+  holdBottomBarIcons(navigationViews);
   const tabs = getList();
   return (
     <div data-testid="main-page" style={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0 }}>
