@@ -127,6 +127,15 @@ export class MockDb {
     this._sessions.delete(token);
   }
 
+  /**
+   * Removes the account of `phone` with every session of it. The number then signs in as a new member who
+   * must register; nothing of the removed account (its id, profile, likes, visits) comes back with it.
+   */
+  removeMember(phone: string): void {
+    this._members.delete(phone);
+    for (const [token, owner] of this._sessions) if (owner === phone) this._sessions.delete(token);
+  }
+
   switches(): Readonly<Record<string, MockSwitchValue>> {
     return this._switches;
   }

@@ -91,6 +91,24 @@ describe('removal', () => {
     expect(await remove(token)).toMatchObject({ code: Code.tokenInvalid, message: TOKEN_INVALID_MESSAGE });
   });
 
+  it('removes the account: the same phone signs in as a new member who must register', async () => {
+    await verify(MEMBER);
+    expect(await remove(tokenFor(MEMBER.userId))).toMatchObject({ code: 1 });
+
+    const login = await call('POST', '/api/user/login/smsLogin', null, {
+      mobileNo: MEMBER.phone,
+      yzm: '123456',
+      smsSource: 1,
+    });
+    const token = login.result.token as string;
+    expect(token).not.toBe(tokenFor(MEMBER.userId));
+    const profile = await call('GET', '/api/user/getUserBasicInfo', token);
+    expect(profile.result).toMatchObject({ phone: MEMBER.phone, sex: 2, myLikeNum: 0, likeMeNum: 0 });
+    expect(profile.result.userId).not.toBe(MEMBER.userId);
+    expect(profile.result.height).toBeUndefined();
+    expect(mockDb.memberByToken(tokenFor(MEMBER.userId))).toBeUndefined();
+  });
+
   it('is refused while the conditions are not met', async () => {
     await verify(VIP);
     expect(await remove(tokenFor(VIP.userId))).toMatchObject({

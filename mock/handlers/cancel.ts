@@ -4,14 +4,15 @@ import { apiRoute } from '../config';
 import { mockDb } from '../db/mock_db';
 import { SMS_CODE } from '../db/seed';
 import { fail, ok } from '../envelope';
-import { readParams, requireMember, TOKEN_HEADER } from '../request';
+import { readParams, requireMember } from '../request';
 
 /**
  * Account cancellation: the identity check by SMS code (POST "/api/user/smsCodeVerify" with `type` "1",
  * `mobileNo`, `yzm` and `smsSource`), the removal conditions (GET "/api/user/getUserRemoveCondition", an
  * integer: 1 when the account may be removed) and the removal (POST "/api/user/userRemove"), which the
  * service takes only after an identity check of the same member and while the conditions are met. A
- * removed member's session ends; the removal is kept in the area below.
+ * removed member's sessions end and the account is gone: the same phone number signs in again as a new
+ * member who must register. The removal is kept in the area below.
  *
  * Who may not cancel: a member with a membership (13800000003, the VIP seed member) still holds virtual
  * rights, so the conditions answer 0 for every member whose `vipType` is not 0. Scenario
@@ -94,7 +95,7 @@ export const cancelHandlers = [
     }
     area.verified = area.verified.filter((id) => id !== member.userId);
     area.removed.push({ userId: member.userId, phone: member.phone });
-    mockDb.signOut(request.headers.get(TOKEN_HEADER) ?? '');
+    mockDb.removeMember(member.phone);
     return ok(null);
   }),
 ];
