@@ -139,6 +139,57 @@ describe('own tab', () => {
     expect(await tempFileCount(page)).toBe(0);
   });
 
+  it('labels chosen through "关于我" are saved and there on the next visit', async () => {
+    app = await launchApp();
+    const { page } = app;
+    await signIn(page, '100002');
+    await openMineTab(page);
+    const chosen = page.getByTestId('label-chosen-chip');
+    const openLabels = async () => {
+      await page.locator('[data-testid="mine-card-item"][data-label="关于我"]').click();
+      await page.getByTestId('personal-label-page').waitFor(POLL);
+      await page.getByTestId('label-item').first().waitFor(POLL);
+    };
+
+    await openLabels();
+    expect(await chosen.allTextContents()).toEqual(['阳光开朗', '美食']);
+    await chosen.filter({ hasText: '美食' }).click();
+    await page.getByRole('tab', { name: '爱好' }).click();
+    await page.locator('[data-testid="label-list"][data-tab="1"]').waitFor(POLL);
+    await page.getByTestId('label-item').filter({ hasText: '健身' }).click();
+    expect(await chosen.allTextContents()).toEqual(['阳光开朗', '健身']);
+    await screenshot(page, 'mine_about_me_labels');
+    await page.getByTestId('personal-label-confirm').click();
+    await page.getByTestId('personal-label-page').waitFor({ state: 'detached', ...POLL });
+    await expect
+      .poll(
+        () =>
+          page.evaluate(() => {
+            const db = JSON.parse(localStorage.getItem('mock:db') ?? '{}');
+            const labels: { name: string }[] = db.areas?.profile?.['100002']?.personageLabels ?? [];
+            return labels.map((label) => label.name);
+          }),
+        POLL,
+      )
+      .toEqual(['阳光开朗', '健身']);
+    await page.waitForFunction(
+      () => !document.querySelector('[data-testid="loading-overlay"]'),
+      undefined,
+      POLL,
+    );
+
+    await openLabels();
+    expect(await chosen.allTextContents()).toEqual(['阳光开朗', '健身']);
+    await page.getByTestId('personal-label-page').getByTestId('app-bar-back').click();
+    await page.getByTestId('personal-label-page').waitFor({ state: 'detached', ...POLL });
+
+    // After a restart, too.
+    await restartApp(page, POLL.timeout);
+    await openMineTab(page);
+    await openLabels();
+    expect(await chosen.allTextContents()).toEqual(['阳光开朗', '健身']);
+  });
+
   it('opens the customer-service chat and keeps its session id', async () => {
     app = await launchApp();
     const { page } = app;
