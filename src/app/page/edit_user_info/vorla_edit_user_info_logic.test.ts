@@ -5,7 +5,7 @@ import { HeaderBean } from '@/app/bean/header_bean';
 import { Label } from '@/app/bean/vorla_label_bean';
 import { Endpoints } from '@/app/net/endpoints';
 import { UserInfoController } from '@/app/service/vorla_user_info_controller';
-import { httpManager } from '@/base/http';
+import { httpManager, registerForcedLogoutHandler } from '@/base/http';
 import { setImageCropperForTest } from '@/base/widget/image_cropper';
 import { dismissAllOverlays, openOverlayCount } from '@/base/widget/overlay';
 import { setDeviceProfileForTest } from '@/platform/device_profile';
@@ -18,12 +18,13 @@ import { apiRoute } from '../../../../mock/config';
 import { mockControl } from '../../../../mock/control';
 import { mockDb } from '../../../../mock/db/mock_db';
 import { fail } from '../../../../mock/envelope';
-import { profileOverrides } from '../../../../mock/handlers/registration';
+import { profileOverrides, setProfile } from '../../../../mock/handlers/registration';
+import { replyCode } from '../../../../mock/handlers/test_support';
 import { server } from '../../../../mock/node';
 import { WeChatLogic } from '../registration/we_chat/we_chat_logic';
 import buildWeChatPage from '../registration/we_chat/we_chat_route';
 import { readNickNameDraft } from './nick_name_draft';
-import { FieldCode, VorlaEditUserInfoLogic } from './vorla_edit_user_info_logic';
+import { FieldCode, HEAD_MATCH_PATH, VorlaEditUserInfoLogic } from './vorla_edit_user_info_logic';
 import buildPage from './vorla_edit_user_info_route';
 
 vi.mock('@/platform/toast', () => ({
@@ -170,6 +171,26 @@ describe('profile editor', () => {
     },
   );
 
+  it('a nick name typed before a forced logout is neither kept nor sent', async () => {
+    await open('13800000002');
+    Get.setPages([
+      { name: '/MainPage', page: () => 'main' },
+      { name: '/editUserInfo', page: buildPage },
+      { name: '/LoginHomePage', page: () => 'login' },
+    ]);
+    logic.onNickChange('若溪');
+    // The app's own handler of a forced logout: the member service forgets the member.
+    const unregister = registerForcedLogoutHandler(() => Get.find(UserInfoController).endSession());
+    const sent = vi.spyOn(httpManager, 'requestBean');
+    server.use(replyCode('/api/test/forced', 403, '登录已失效'));
+    await httpManager.requestBean('/api/test/forced', 'Object', () => undefined);
+    unregister();
+    await vi.waitFor(() => expect(Get.currentRoute).toBe('/LoginHomePage'));
+    expect(logic.isClosed).toBe(true);
+    expect(readNickNameDraft('100002')).toBeNull();
+    expect(sent.mock.calls.map(([path]) => path)).toEqual(['/api/test/forced']);
+  });
+
   it("a member's kept draft is never shown to another member", async () => {
     await open('13800000002');
     logic.onNickChange('若溪');
@@ -261,6 +282,15 @@ describe('profile editor', () => {
     expect(info.weChatNumber).toBe('wx_654321');
   });
 
+  it('a member who hides the WeChat id opens the WeChat page with the switch off', async () => {
+    setProfile(mockDb.members().find((m) => m.userId === '100002')!, { wechatShow: 0 });
+    await open('13800000002');
+    const edit = logic.editWeChat();
+    expect(Get.arguments).toEqual({ weChat: 'wx_100002', isShowWeChat: false });
+    Get.back();
+    await edit;
+  });
+
   it('a WeChat save that fails leaves the id and its visibility as saved, with the failure toast', async () => {
     await open('13800000002');
     const before = Get.find(UserInfoController).userInfo.peek();
@@ -344,9 +374,12 @@ describe('a new avatar', () => {
     ['a verified woman whose photo does not match', '13800000002', 0, false],
     ['an unverified woman, whatever the match', '13800000004', 0, true],
     ['a man, whatever the match', '13800000001', 0, true],
-  ])('%s: saved %s', async (_name, phone, match, saved) => {
+    ['a verified man whose photo does not match', '13800000001', 0, true, true],
+  ])('%s: saved %s', async (_name, phone, match, saved, verified = false) => {
     mockControl.setScenario('headMatch', match);
+    if (verified) mockDb.members().find((m) => m.phone === phone)!.authStatus = 1;
     await open(phone);
+    if (verified) expect(Get.find(UserInfoController).userInfo.peek().authState).toBe(1);
     const userId = Get.find(UserInfoController).userInfo.peek().userId;
     await logic.onClickUpload();
     expect(logic.state.headerBean?.headImg).toMatch(/\/mock-upload\/1\.jpg$/);
@@ -357,6 +390,25 @@ describe('a new avatar', () => {
       expect(stored(userId).headImg).toBeUndefined();
     }
     expect(showBottomToast).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a cancelled pick', () => vi.mocked(pickImage).mockResolvedValue(null)],
+    [
+      'a refused upload',
+      () => server.use(http.post(apiRoute(Endpoints.newUploadHeadImg.path), () => fail(4002, '上传失败'))),
+    ],
+    [
+      'a refused match test',
+      () => server.use(http.all(apiRoute(HEAD_MATCH_PATH), () => fail(4003, '检测失败'))),
+    ],
+  ])('%s saves nothing and throws nothing', async (_name, refuse) => {
+    await open('13800000001');
+    refuse();
+    const sent = vi.spyOn(httpManager, 'requestBean');
+    await expect(logic.onClickUpload()).resolves.toBeUndefined();
+    expect(sent.mock.calls.map(([path]) => path)).not.toContain(Endpoints.updateUserBasicInfo.path);
+    expect(stored('100001').headImg).toBeUndefined();
   });
 
   it('a refused photo shows "照片不合法" and keeps the old avatar', async () => {
@@ -411,6 +463,63 @@ describe('the field sheets and the profession page', () => {
     },
   );
 
+  it.each([
+    [
+      'height',
+      '13800000002',
+      () => logic.editHeight(),
+      'info-input-height',
+      { height: 180, weight: 55 },
+      { height: 180 },
+    ],
+    [
+      'weight',
+      '13800000002',
+      () => logic.editWeight(),
+      'info-input-weight',
+      { height: 180, weight: 55 },
+      { weight: 55 },
+    ],
+    [
+      'height of a man without one',
+      '13800000001',
+      () => logic.editHeight(),
+      'info-input-height',
+      { height: 0 },
+      { height: 175 },
+    ],
+  ] as const)(
+    'the %s sheet starts on the member’s own value: saved at once, it stores that value',
+    async (_name, phone, edit, input, profile, value) => {
+      const member = mockDb.members().find((m) => m.phone === phone)!;
+      setProfile(member, profile);
+      await open(phone);
+      const editing = edit();
+      await screen.findByTestId(input);
+      fireEvent.click(screen.getByTestId('info-save'));
+      await editing;
+      expect(stored(member.userId)).toMatchObject(value);
+    },
+  );
+
+  it('a sheet closed without a value saves nothing', async () => {
+    await open('13800000002');
+    const sent = vi.spyOn(httpManager, 'requestBean');
+    const editing = logic.editHeight();
+    await screen.findByTestId('info-input-height');
+    fireEvent.click(screen.getByTestId('info-sheet-close'));
+    await editing;
+    expect(sent).not.toHaveBeenCalled();
+    expect(showBottomToast).not.toHaveBeenCalled();
+  });
+
+  it('no sheet opens while another page lies over the editor', async () => {
+    await open('13800000002');
+    Get.toNamed('/professionPage');
+    await logic.editHeight();
+    expect(openOverlayCount()).toBe(0);
+  });
+
   it('a second tap while a sheet is open opens nothing more', async () => {
     await open('13800000002');
     const first = logic.editHeight();
@@ -445,6 +554,18 @@ describe('the field sheets and the profession page', () => {
     expect(Get.arguments).toBe(false);
     Get.back();
     await edit;
+  });
+
+  it.each([
+    ['storage', { storage: 'granted', photos: 'denied' }],
+    ['photos', { storage: 'denied', photos: 'granted' }],
+  ] as const)('the %s permission granted alone lets the member pick', async (_name, permissions) => {
+    setDeviceProfileForTest({ permissions });
+    vi.mocked(pickImage).mockResolvedValue(null);
+    await open('13800000001');
+    await logic.onClickUpload();
+    expect(pickImage).toHaveBeenCalledOnce();
+    expect(showToast).not.toHaveBeenCalled();
   });
 
   it('a refused photo permission picks nothing and says so', async () => {
