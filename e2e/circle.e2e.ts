@@ -18,6 +18,57 @@ async function openCircle(
 
 const picture = (name: string) => ({ name, mimeType: 'image/png', buffer: SMALL_PNG });
 
+type HoldWindow = Window & {
+  __uploads?: { held: number; release(): void; releases: string[] };
+};
+
+/**
+ * Holds the activity's picture uploads in the page (as a slow network would) until `release`, and notes
+ * the pictures of every release sent from then on.
+ */
+async function holdPictureUploads(page: Page) {
+  await page.evaluate(() => {
+    const w = window as HoldWindow;
+    let release: () => void = () => undefined;
+    const released = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    const uploads = { held: 0, release, releases: [] as string[] };
+    w.__uploads = uploads;
+    const urls = new WeakMap<XMLHttpRequest, string>();
+    const open = XMLHttpRequest.prototype.open;
+    const send = XMLHttpRequest.prototype.send;
+    XMLHttpRequest.prototype.open = function (this: XMLHttpRequest, ...args: unknown[]) {
+      urls.set(this, String(args[1]));
+      return (open as (...a: unknown[]) => void).apply(this, args);
+    };
+    XMLHttpRequest.prototype.send = function (
+      this: XMLHttpRequest,
+      body?: Document | XMLHttpRequestBodyInit | null,
+    ) {
+      const url = urls.get(this) ?? '';
+      if (url.includes('/activity/release')) {
+        const text = typeof body === 'string' ? body : '';
+        let pictures = '';
+        try {
+          pictures = String(JSON.parse(text).pictures ?? '');
+        } catch {
+          pictures = new URLSearchParams(text).get('pictures') ?? '';
+        }
+        uploads.releases.push(pictures);
+      }
+      if (!url.includes('/uploadPictures')) return send.call(this, body);
+      uploads.held += 1;
+      void released.then(() => send.call(this, body));
+    };
+  });
+  return {
+    held: () => page.evaluate(() => (window as HoldWindow).__uploads?.held ?? 0),
+    release: () => page.evaluate(() => (window as HoldWindow).__uploads?.release()),
+    releases: () => page.evaluate(() => (window as HoldWindow).__uploads?.releases ?? []),
+  };
+}
+
 describe('circle tab', () => {
   let app: LaunchedApp | undefined;
   afterEach(async () => {
@@ -108,6 +159,49 @@ describe('circle tab', () => {
     await expect.poll(async () => (await circle.cardIds())[0], POLL).toMatch(/^new/);
     expect(await circle.cards.first().getByTestId('activity-title').textContent()).toBe('周末烤肉局');
     await screenshot(page, 'circle_published');
+  });
+
+  it('"确定" during a picture upload releases nothing without it; the release shows at the top of a scrolled feed', async () => {
+    const opened = await openCircle();
+    app = opened.app;
+    const { page } = opened;
+    const circle = new CirclePageObject(page);
+    const publish = new PublishPageObject(page);
+    await circle.waitForCount(10);
+    await circle.scrollToEnd();
+    await circle.waitForCount(20);
+
+    await circle.publishButton.click();
+    await page.getByTestId('publish-rules-confirm').click();
+    await publish.field('pictures').waitFor({ state: 'visible', timeout: POLL.timeout });
+    await publish.choose('themeType', '约吃');
+    for (const key of ['fieldNmtrumj', 'fieldNifyruo', 'fieldNddsfxk', 'fieldNmqwctl', 'limitNum'])
+      await publish.type(key, key === 'limitNum' ? '3' : '测试');
+    await publish.addPictures('pictures', [picture('a.png')]);
+    await expect.poll(() => publish.pictures('pictures').count(), POLL).toBe(1);
+
+    const uploads = await holdPictureUploads(page);
+    await publish.addPictures('pictures', [picture('b.png')]);
+    await expect.poll(() => uploads.held(), POLL).toBe(1);
+    await screenshot(page, 'publish_uploading');
+    await publish.confirm.click();
+    await uploads.release();
+    await expect.poll(() => publish.pictures('pictures').count(), POLL).toBe(2);
+    expect(await publish.root.isVisible()).toBe(true);
+    expect(await uploads.releases()).toEqual([]);
+    expect(await toastWithText(page, '发布成功').count()).toBe(0);
+
+    await publish.confirm.click();
+    await toastWithText(page, '发布成功').waitFor({ state: 'visible', timeout: POLL.timeout });
+    await publish.root.waitFor({ state: 'detached', timeout: POLL.timeout });
+    const [released] = await uploads.releases();
+    expect(String(released).split(';')).toHaveLength(2);
+    // The feed is back at its top, with the new activity in sight and no further page loaded.
+    await expect.poll(async () => (await circle.cardIds())[0], POLL).toMatch(/^new/);
+    expect(await circle.scroller.evaluate((el) => el.scrollTop)).toBe(0);
+    expect(await circle.cards.first().isVisible()).toBe(true);
+    expect(await circle.count()).toBe(10);
+    await screenshot(page, 'circle_published_from_scrolled');
   });
 
   it('leaves the publisher when the rules are closed, and names a refused picture', async () => {
