@@ -41,7 +41,7 @@ export interface MockSeed {
 export const SMS_CODE = '123456';
 
 /** First user id given to a member created by signing in with an unknown phone number. */
-export const FIRST_NEW_USER_ID = 100006;
+export const FIRST_NEW_USER_ID = 100007;
 
 /** The login token of a member: deterministic, so tests can sign in without the login screens. */
 export function tokenFor(userId: string): string {
@@ -77,6 +77,8 @@ export const SEED_MEMBERS: readonly MockMember[] = [
   }),
   member(4, '赵雨桐', { sex: 0, vipType: 0, authStatus: 0, underReview: true }),
   member(5, '新用户0005', { sex: 2, vipType: 0, authStatus: 0, underReview: false }),
+  // A registered woman who has not passed the real-person verification.
+  member(6, '周婉清', { sex: 0, vipType: 0, authStatus: 0, underReview: false }),
 ];
 
 export function createSeed(): MockSeed {
