@@ -127,6 +127,64 @@ describe('registration', () => {
     expect(await road.shell.currentRoute()).toBe('/RegistrationStep2Page');
   });
 
+  it('step 2: the WeChat switch turned off and left by back stays off on the next visit; a full nick name keeps its text', async () => {
+    app = await launchApp();
+    const { page } = app;
+    const road = new RegistrationRoad(page);
+    await road.signIn('13800000005');
+    await road.landsOn('/RegistrationPage');
+    await page.getByTestId('step1-next').click();
+    await page.getByTestId('sex-confirm-ok').click();
+    await road.waitForRoute('/RegistrationStep2Page');
+
+    const weChatSwitch = page.getByTestId('we-chat-switch');
+    /** The switches the stand-in keeps (only the new member has one in a fresh run). */
+    const savedShows = () =>
+      page.evaluate(() => {
+        const db = JSON.parse(localStorage.getItem('mock:db') ?? '{}');
+        const profiles: Record<string, { wechatShow?: number }> = db.areas?.profile ?? {};
+        return Object.values(profiles).flatMap((profile) => profile.wechatShow ?? []);
+      });
+    const openWeChat = async () => {
+      await page.getByTestId('step2-wechat').click();
+      await page.getByTestId('we-chat-page').waitFor(POLL);
+      await page.waitForFunction(
+        () =>
+          !document
+            .querySelector('[data-testid="we-chat-switch"]')
+            ?.classList.contains('adm-switch-disabled'),
+        undefined,
+        POLL,
+      );
+    };
+    await openWeChat();
+    expect(await weChatSwitch.getAttribute('aria-checked')).toBe('true');
+    await weChatSwitch.click();
+    await expect.poll(savedShows, POLL).toEqual([0]);
+    await page.getByTestId('we-chat-page').getByTestId('app-bar-back').click();
+    await page.getByTestId('we-chat-page').waitFor({ state: 'detached', ...POLL });
+    await openWeChat();
+    expect(await weChatSwitch.getAttribute('aria-checked')).toBe('false');
+    expect(await savedShows()).toEqual([0]);
+    await page.getByTestId('we-chat-page').getByTestId('app-bar-back').click();
+    await page.getByTestId('we-chat-page').waitFor({ state: 'detached', ...POLL });
+
+    // Typing into the middle of a full nick name changes nothing; the caret stays where it was put.
+    const nick = page.getByTestId('step2-nick');
+    await nick.fill('一二三四五六七八九十');
+    await nick.evaluate((field: HTMLInputElement) => field.setSelectionRange(2, 2));
+    await page.keyboard.insertText('啊啊');
+    expect(await nick.inputValue()).toBe('一二三四五六七八九十');
+    expect(await nick.evaluate((field: HTMLInputElement) => field.selectionStart)).toBe(2);
+    // With room for one character, a paste of two keeps its first.
+    await nick.evaluate((field: HTMLInputElement) => field.setSelectionRange(10, 10));
+    await page.keyboard.press('Backspace');
+    await nick.evaluate((field: HTMLInputElement) => field.setSelectionRange(3, 3));
+    await page.keyboard.insertText('😀啊');
+    expect(await nick.inputValue()).toBe('一二三😀四五六七八九');
+    expect(await nick.evaluate((field: HTMLInputElement) => field.selectionStart)).toBe(5);
+  });
+
   it('a member under review lands on the review page, whose close mark leaves the app', async () => {
     app = await launchApp();
     const { page } = app;
