@@ -11,6 +11,7 @@ import { LoginUtils } from '@/base/utils/login_utils';
 import { box } from '@/platform/box';
 import { setDeviceProfileForTest } from '@/platform/device_profile';
 import { Get } from '@/platform/get';
+import * as loading from '@/platform/loading';
 import { NIM_BRIDGE_METHOD } from '@/platform/plugins/nim_bridge/definitions';
 import { showToast } from '@/platform/toast';
 import { webNativeCalls } from '@/platform/web';
@@ -191,16 +192,26 @@ describe('sending a code', () => {
     ['1: the service sends it', 1, 'server'],
     ['0: the SMS SDK sends it', 0, 'sdk'],
     ['absent: the SMS SDK sends it', 'absent', 'sdk'],
+    ['0, but the start-up is refused: nobody is asked for a code', 0, 'none'],
   ] as const)('smsServerConfig %s', async (_name, config, via) => {
     mockDb.setScenario(SMS_SERVER_CONFIG_SCENARIO, config);
     const logic = await openLogin();
+    if (via === 'none') server.use(http.get(apiRoute(Endpoints.startUp.path), () => fail(500, '服务繁忙')));
+    const overlay = vi.spyOn(loading, 'showLoading');
     logic.onUserAgreement();
     logic.onPhoneChanged('13800000002');
     logic.onSendCodeClick();
     expect(logic.state.countdown).toBe(60);
     await startUpsDone();
+    // The start-up shows the loading overlay; the code request shows none.
+    expect(overlay).toHaveBeenCalledTimes(1);
 
-    if (via === 'server') {
+    if (via === 'none') {
+      expect(paths()).toEqual([`GET ${Endpoints.startUp.path}`]);
+      expect(loginArea().codeRequests).toEqual([]);
+      expect(mobSmsWebState().codeRequests).toEqual([]);
+      expect(toasts()).toEqual(['服务繁忙']);
+    } else if (via === 'server') {
       expect(paths()).toEqual([`GET ${Endpoints.startUp.path}`, `POST ${SEND_CODE_PATH}`]);
       expect(JSON.parse(await sent[1]!.body)).toEqual({ mobileNo: '13800000002' });
       expect(loginArea().codeRequests).toEqual(['13800000002']);
