@@ -4,9 +4,7 @@ import { plainButton } from '@/app/widget/vorla_sheet_panel';
 import { debugPrint } from '@/base/utils/debug_print';
 import { assetUrl } from '@/base/widget/asset';
 import { type NIMMessage, NIMMessageDeliveryState, NIMMessageType } from '@/im_plugin/models';
-import type { NimBridge } from '@/im_plugin/nim_bridge';
 import { ScreenUtil } from '@/platform/screen_util';
-import { logged } from './chat_im_log';
 import {
   INCOMING_COLOR,
   NIMAudioTile,
@@ -32,7 +30,13 @@ export const failureMarkImage: HTMLImageElement | undefined = (() => {
   return image;
 })();
 
-function DeliveryMarks({ message, bridge }: { message: NIMMessage; bridge: NimBridge }) {
+function DeliveryMarks({
+  message,
+  onResend,
+}: {
+  message: NIMMessage;
+  onResend: (message: NIMMessage) => void;
+}) {
   const state = message.deliveryState;
   const w = ScreenUtil.w;
   const failed = state !== NIMMessageDeliveryState.Delivered && state !== NIMMessageDeliveryState.Delivering;
@@ -44,7 +48,7 @@ function DeliveryMarks({ message, bridge }: { message: NIMMessage; bridge: NimBr
           type="button"
           data-testid="message-failed"
           aria-label="重新发送"
-          onClick={() => logged(bridge.resendMessage(message.messageId ?? ''), 'imResendMessage')}
+          onClick={() => onResend(message)}
           style={{ ...plainButton, alignSelf: 'center', marginRight: w(4) }}
         >
           <img src={assetUrl(FAILURE_MARK)} alt="" style={{ width: w(25), height: w(25) }} />
@@ -89,7 +93,8 @@ export function RightRow(props: {
   avatar: string;
   playingId: string;
   onPlay: (message: NIMMessage) => void;
-  bridge: NimBridge;
+  /** The failure mark's tap: sends the message again. */
+  onResend: (message: NIMMessage) => void;
 }) {
   const { message } = props;
   const w = ScreenUtil.w;
@@ -105,7 +110,7 @@ export function RightRow(props: {
       data-side="right"
       style={{ display: 'flex', justifyContent: 'flex-end', alignItems: 'flex-start', paddingBottom: w(8) }}
     >
-      <DeliveryMarks message={message} bridge={props.bridge} />
+      <DeliveryMarks message={message} onResend={props.onResend} />
       {content}
       <div style={{ marginLeft: w(6) }}>
         <VorlaCircleAvatar url={props.avatar} size={w(36)} />

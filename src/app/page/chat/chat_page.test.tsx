@@ -312,6 +312,66 @@ describe('ChatPage', () => {
     }).toEqual(marks);
   });
 
+  it.each([
+    [
+      'the IM side has signed out',
+      async () => {
+        await NimBridge.instance().logout();
+      },
+      async () => {
+        await NimBridge.instance().login(VIP_MAN.imAccount, VIP_MAN.imToken);
+        await NimBridge.instance().startChat(WOMAN.imAccount);
+        await NimBridge.instance().loadMessages(-1);
+      },
+    ],
+    [
+      'the bridge call fails',
+      async () => webImControls.failMethod('imSendText'),
+      async () => webImControls.clearFailures(),
+    ],
+  ])(
+    'a text sent while %s is kept as a failed message, and its failure mark sends it',
+    async (_name, cut, mend) => {
+      await openChat();
+      await act(cut);
+      const text = '这条先留着';
+      fireEvent.change(screen.getByTestId('chat-input'), { target: { value: text } });
+      fireEvent.click(screen.getByTestId('send-button'));
+
+      const kept = (await screen.findByText(text)).closest('[data-testid="message-row"]') as HTMLElement;
+      expect(kept).toHaveAttribute('data-side', 'right');
+      const mark = within(kept).getByTestId('message-failed');
+      expect(screen.getByTestId('chat-input')).toHaveValue('');
+      const sentTexts = () =>
+        webImControls
+          .conversation(VIP_MAN.imAccount, WOMAN.imAccount)
+          .filter((m) => m.isOutgoingMsg === true && m.text === text);
+      expect(sentTexts()).toHaveLength(0);
+
+      // Still refused: the message stays, failed.
+      fireEvent.click(mark);
+      await waitFor(() =>
+        expect(
+          within(screen.getByText(text).closest('[data-testid="message-row"]') as HTMLElement).getByTestId(
+            'message-failed',
+          ),
+        ).toBeInTheDocument(),
+      );
+      expect(sentTexts()).toHaveLength(0);
+
+      await act(mend);
+      // A double tap sends it once.
+      const again = within(
+        screen.getByText(text).closest('[data-testid="message-row"]') as HTMLElement,
+      ).getByTestId('message-failed');
+      fireEvent.click(again);
+      fireEvent.click(again);
+      await waitFor(() => expect(sentTexts()).toHaveLength(1));
+      await waitFor(() => expect(screen.queryByTestId('message-failed')).toBeNull());
+      expect(screen.getAllByText(text).length).toBeGreaterThan(0);
+    },
+  );
+
   it('has the failure mark fetched with its code, before any message fails', async () => {
     await openChat();
     expect(screen.queryByTestId('message-failed')).toBeNull();

@@ -13,7 +13,12 @@ import * as common_util from '@/base/utils/common_util';
 import { timestampToYMDHM } from '@/base/utils/date_util';
 import { debugPrint } from '@/base/utils/debug_print';
 import { WINDOWED_LIST_CLASS, WindowedList } from '@/base/widget/windowed_list';
-import { type NIMMessage, NIMMessageType, type NIMRecentSession } from '@/im_plugin/models';
+import {
+  type NIMMessage,
+  NIMMessageDeliveryState,
+  NIMMessageType,
+  type NIMRecentSession,
+} from '@/im_plugin/models';
 import { NimBridge } from '@/im_plugin/nim_bridge';
 import { AudioPlayer } from '@/platform/audio_player';
 import { Platform } from '@/platform/device_info';
@@ -29,6 +34,7 @@ import { ChatLogic, sendWechatMessage } from './chat_logic';
 import { ChatMenu } from './chat_menu';
 import { LeftRow, RightRow } from './chat_message_rows';
 import { TipsCarousel } from './chat_tips_carousel';
+import { keepUnsent, type Unsent, type UnsentContent, withDeliveryState, withUnsent } from './chat_unsent';
 import { RecordingOverlay } from './hold_to_talk';
 import { givesWechat, NimWechatItem } from './nim/nim_wechat_item';
 import './chat_page.css';
@@ -111,9 +117,11 @@ function ChatScreen(props: ChatScreenProps) {
   const providerRef = useRef(nimProvider);
   providerRef.current = nimProvider;
 
-  // Oldest first, newest last, in the order the bridge delivered them.
+  // Messages the IM side refused to take, kept as failed ones until they go out.
+  const [unsent, setUnsent] = useState<readonly Unsent[]>([]);
+  // Oldest first, newest last, in the order the bridge delivered them; the kept ones among them by time.
   const rawMessages = nimProvider.messages;
-  const messages = useMemo(() => [...rawMessages].reverse(), [rawMessages]);
+  const messages = useMemo(() => withUnsent([...rawMessages].reverse(), unsent), [rawMessages, unsent]);
   const hasMore = nimProvider.hasMore;
 
   /** A single delayed step; it does nothing once the screen has gone. */
@@ -264,12 +272,61 @@ function ChatScreen(props: ChatScreenProps) {
   }, [newest, nim, sessionId]);
 
   // ---- sending ----
+  /**
+   * Hands `content` to the IM side. A message the IM side takes comes back through its stream (failed
+   * there when it cannot go out); one it refuses is kept here as a failed message with its resend.
+   */
+  const resending = useRef(new Set<string>());
+  const send = (content: UnsentContent, kept?: Unsent) => {
+    const call = content.kind === 'text' ? nim.sendText(content.text) : nim.sendImage(content.path);
+    const done = () => {
+      if (kept) resending.current.delete(kept.message.messageId ?? '');
+    };
+    call.finally(done).then(
+      () => {
+        if (kept && mounted.current)
+          setUnsent((list) => list.filter((u) => u.message.messageId !== kept.message.messageId));
+      },
+      (failure: unknown) => {
+        const what = content.kind === 'text' ? 'imSendText' : 'imSendImage';
+        debugPrint(`chat ${what}: ${failure instanceof Error ? failure.name : 'failure'}`);
+        if (!mounted.current) return;
+        if (!kept) {
+          setUnsent((list) => [...list, keepUnsent(content)]);
+          return;
+        }
+        const id = kept.message.messageId;
+        setUnsent((list) =>
+          list.map((u) =>
+            u.message.messageId === id ? withDeliveryState(u, NIMMessageDeliveryState.Failed) : u,
+          ),
+        );
+      },
+    );
+  };
+
+  /** The failure mark of a message: a kept one is handed to the IM side again, any other resent there. */
+  const resend = (message: NIMMessage) => {
+    const kept = unsent.find((u) => u.message.messageId === message.messageId);
+    if (!kept) {
+      logged(nim.resendMessage(message.messageId ?? ''), 'imResendMessage');
+      return;
+    }
+    // A second tap before this screen has drawn the first one's ring sends nothing more.
+    const id = kept.message.messageId ?? '';
+    if (kept.message.deliveryState !== NIMMessageDeliveryState.Failed || resending.current.has(id)) return;
+    resending.current.add(id);
+    const sending = withDeliveryState(kept, NIMMessageDeliveryState.Delivering);
+    setUnsent((list) => list.map((u) => (u === kept ? sending : u)));
+    send(kept.content, sending);
+  };
+
   const sendText = () => {
     inputRef.current?.focus();
     if (text === '') return;
     setText('');
     chatProvider.isShowSendButton = false;
-    logged(nim.sendText(text), 'imSendText');
+    send({ kind: 'text', text });
     later(200, scrollToEnd);
   };
 
@@ -308,7 +365,7 @@ function ChatScreen(props: ChatScreenProps) {
   const sendPicture = async (source: 'gallery' | 'camera') => {
     const file = await pickImage(source);
     if (!file || !mounted.current) return;
-    logged(nim.sendImage(URL.createObjectURL(file)), 'imSendImage');
+    send({ kind: 'image', path: URL.createObjectURL(file) });
     later(200, scrollToEnd);
   };
 
@@ -357,7 +414,13 @@ function ChatScreen(props: ChatScreenProps) {
       {message.messageType === NIMMessageType.Custom ? (
         <NimWechatItem message={message} logic={logic} avatar={partnerAvatar} bridge={nim} />
       ) : message.isOutgoingMsg !== false ? (
-        <RightRow message={message} avatar={myAvatar} playingId={playingId} onPlay={playVoice} bridge={nim} />
+        <RightRow
+          message={message}
+          avatar={myAvatar}
+          playingId={playingId}
+          onPlay={playVoice}
+          onResend={resend}
+        />
       ) : (
         <LeftRow message={message} avatar={partnerAvatar} playingId={playingId} onPlay={playVoice} />
       )}
