@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { VorlaStorageUtils } from '@/app/util/vorla_storage_utils';
 import { setDeviceProfileForTest } from '@/platform/device_profile';
 import { Get, navigator } from '@/platform/get';
+import * as loading from '@/platform/loading';
 import { showToast } from '@/platform/toast';
 import { installAppHarness, settle, signInAs } from '@/test/app_harness';
 import { apiRoute } from '../../../mock/config';
@@ -71,6 +72,18 @@ describe('member information', () => {
     expect(await VorlaStorageUtils.readPackageUserId()).toBe('');
   });
 
+  it('reads the three counts, the weight and the personalised label', async () => {
+    replyProfile({ myLikeNum: 3, likeMeNum: 5, lookMeNum: 7, weight: 60, personalizedLabel: '爱旅行' });
+    await UserInfoController.getUserInfo();
+    expect(service.userInfo.value).toMatchObject({
+      myLikeNum: 3,
+      likeMeNum: 5,
+      lookMeMum: 7,
+      weight: 60,
+      label: '爱旅行',
+    });
+  });
+
   it('notifies on every load, even when nothing changed', async () => {
     const seen = vi.fn();
     service.userInfo.subscribe(seen);
@@ -88,29 +101,29 @@ describe('member information', () => {
 });
 
 describe('switches', () => {
+  const ON = { shelfState: 1, wechat: 0, apple: 1, treasure: 1 };
+  const OFF = { shelfState: 0, wechat: 1, apple: 0, treasure: 0 };
   it.each([
-    ['android', 'huawei', false],
-    ['ios', 'ios', true],
-  ] as const)('on %s', async (platform, storeChannel, appleOn) => {
-    setDeviceProfileForTest({ platform, storeChannel });
-    server.use(
-      http.get(apiRoute('/api/user/getChannelPo'), ({ request }) => {
-        expect(new URL(request.url).searchParams.get('h5Flag')).toBe('1');
-        return ok(switchFixture({ shelfState: 1, wechat: 0, apple: 1, treasure: 1, payName: null }));
-      }),
-    );
-    service.showWechat.value = false;
-    await UserInfoController.getSwitchInfo();
-    await settle();
-    expect(service.switchInfo.value).toMatchObject({
-      shelfOn: true,
-      wechatOn: false,
-      treasureOn: true,
-      appleOn,
-      payName: undefined,
-    });
-    expect(service.showWechat.value).toBe(true);
-  });
+    ['android', 'huawei', 'on', ON, { shelfOn: true, wechatOn: false, treasureOn: true, appleOn: false }],
+    ['ios', 'ios', 'on', ON, { shelfOn: true, wechatOn: false, treasureOn: true, appleOn: true }],
+    ['ios', 'ios', 'off', OFF, { shelfOn: false, wechatOn: true, treasureOn: false, appleOn: false }],
+  ] as const)(
+    'on %s (%s) with the switches %s',
+    async (platform, storeChannel, _switches, reply, expected) => {
+      setDeviceProfileForTest({ platform, storeChannel });
+      server.use(
+        http.get(apiRoute('/api/user/getChannelPo'), ({ request }) => {
+          expect(new URL(request.url).searchParams.get('h5Flag')).toBe('1');
+          return ok(switchFixture({ ...reply, payName: null }));
+        }),
+      );
+      service.showWechat.value = false;
+      await UserInfoController.getSwitchInfo();
+      await settle();
+      expect(service.switchInfo.value).toMatchObject({ ...expected, payName: undefined });
+      expect(service.showWechat.value).toBe(true);
+    },
+  );
 });
 
 describe('sex test', () => {
@@ -134,6 +147,18 @@ describe('sex test', () => {
     await settle(20);
     expect(showToast).toHaveBeenCalledWith('请稍后再试');
     expect(next).not.toHaveBeenCalled();
+  });
+});
+
+describe('requests behind the screens', () => {
+  it.each([
+    ['the member record', () => UserInfoController.getUserInfo()],
+    ['the switches', () => UserInfoController.getSwitchInfo()],
+    ['the sex test', () => new Promise<void>((resolve) => UserInfoController.checkUserSex(resolve, resolve))],
+  ])('%s shows no loading overlay', async (_name, load) => {
+    const overlay = vi.spyOn(loading, 'showLoading');
+    await load();
+    expect(overlay).not.toHaveBeenCalled();
   });
 });
 
