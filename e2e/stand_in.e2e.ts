@@ -123,6 +123,36 @@ describe('the stand-in as the real service', () => {
     await screenshot(page, 'stand_in_grid_chat');
   });
 
+  it("serves an uploaded recording's first frame at its snapshot address", async () => {
+    app = await launchApp();
+    const seen = await app.page.evaluate(async () => {
+      const clip = await (await fetch('/mock-media/video/recording.mp4')).blob();
+      const form = new FormData();
+      form.append('fileType', '1');
+      form.append('files', new File([clip], 'recording.mp4', { type: 'video/mp4' }));
+      const reply = await fetch('/api/moment/upload', {
+        method: 'POST',
+        headers: { token: 'mock-token-100002' },
+        body: form,
+      });
+      const address = ((await reply.json()) as { result: string[] }).result[0];
+      const snapshot = await fetch(`${address}?x-oss-process=video/snapshot,t_0,f_jpg`);
+      const frame = await createImageBitmap(await snapshot.blob());
+      const video = document.createElement('video');
+      video.muted = true;
+      video.src = address;
+      await new Promise((resolve) => video.addEventListener('loadeddata', resolve, { once: true }));
+      return {
+        type: snapshot.headers.get('content-type'),
+        redirected: snapshot.redirected,
+        frame: [frame.width, frame.height],
+        video: [video.videoWidth, video.videoHeight],
+      };
+    });
+    expect(seen).toMatchObject({ type: 'image/jpeg', redirected: false });
+    expect(seen.frame).toEqual(seen.video);
+  });
+
   it('shows the avatar placeholder on a home card without a head picture', async () => {
     app = await launchApp();
     const { page } = app;

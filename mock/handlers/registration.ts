@@ -13,6 +13,7 @@ import {
   registrationLabelCatalogue,
 } from '../fixtures/registration';
 import { mockPhotoUrl, mockVideoFrameUrl, mockVideoUrl } from '../media/media_url';
+import { readFirstFrame } from '../media/video_frame';
 import { type MockParams, readParams, requireMember } from '../request';
 
 /**
@@ -60,6 +61,8 @@ interface UploadArea {
   files: Record<string, string>;
   /** File name -> the member who uploaded it; names from before this was kept have none. */
   owners?: Record<string, string>;
+  /** Video file name -> its first frame as a JPEG data address, where the browser could draw it. */
+  frames?: Record<string, string>;
 }
 
 function profileArea(): ProfileArea {
@@ -116,7 +119,7 @@ function uploadEnding(kind: UploadKind, type: string): string {
  * Keeps an uploaded file with the stand-in's stored data (so that it is served after a reload, as the
  * service's storage serves it) and answers the address it is served under: "/mock-upload/<n><suffix>.<ending>",
  * the ending of its kind. A file too large to keep in the page's storage is answered by a stand-in picture
- * or clip of its kind instead.
+ * or clip of its kind instead. A kept video keeps its first frame too, where the browser can draw it.
  */
 export async function keepUpload(
   request: Request,
@@ -134,6 +137,8 @@ export async function keepUpload(
     for (const byte of bytes) binary += String.fromCharCode(byte);
     const fallbackType = kind === 'video' ? 'video/webm' : 'image/jpeg';
     area.files[name] = `data:${file.type || fallbackType};base64,${btoa(binary)}`;
+    const frame = kind === 'video' ? await readFirstFrame(file) : null;
+    if (frame) area.frames = { ...area.frames, [name]: frame };
   }
   return `${new URL(request.url).origin}${UPLOAD_PREFIX}${name}`;
 }
@@ -355,13 +360,16 @@ export const registrationHandlers = [
     const stem = name.replace(/\.[a-z0-9]+$/, '').replace(/[^A-Za-z0-9_-]/g, '');
     const process = new URL(request.url).searchParams.get('x-oss-process') ?? '';
     if (!data && !(area.owners && name in area.owners)) return new HttpResponse(null, { status: 404 });
-    if (video && process.startsWith('video/snapshot')) return redirectTo(mockVideoFrameUrl(`upload-${stem}`));
+    const snapshot = video && process.startsWith('video/snapshot');
+    const frame = snapshot ? area.frames?.[name] : undefined;
+    // The recording's own first frame where it was drawn, else a stand-in scene.
+    if (snapshot && !frame) return redirectTo(mockVideoFrameUrl(`upload-${stem}`));
     if (!data) {
       // Kept by name only (too large for the page's storage): a stand-in file of its kind.
       const stand = video ? mockVideoUrl(`upload-${stem}`) : mockPhotoUrl(`upload-${stem}`);
       return redirectTo(stand);
     }
-    const [head = '', body = ''] = data.split(',');
+    const [head = '', body = ''] = (frame ?? data).split(',');
     const type = head.slice(5, head.indexOf(';'));
     const bytes = Uint8Array.from(atob(body), (char) => char.charCodeAt(0));
     return new HttpResponse(bytes, {

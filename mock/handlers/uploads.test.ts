@@ -4,6 +4,8 @@ import { TEST_API_BASE } from '../config';
 import { mockControl } from '../control';
 import { mockDb } from '../db/mock_db';
 import { tokenFor } from '../db/seed';
+import { mockVideoFrameUrl } from '../media/media_url';
+import { setVideoFrameReaderForTest } from '../media/video_frame';
 import { offlineHandler } from '../offline';
 import { handlers } from '.';
 
@@ -16,6 +18,7 @@ const server = setupServer(
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
 afterEach(() => {
   online = true;
+  setVideoFrameReaderForTest();
   mockControl.reset();
 });
 afterAll(() => server.close());
@@ -72,6 +75,34 @@ describe('uploads of the moment and video verification', () => {
     const blurred = await fetch(`${pictures.result?.[0]}!im_gauss`);
     expect(blurred.status).toBe(200);
     expect((await fetch(video.result?.[0] ?? '')).headers.get('content-type')).toBe('video/webm');
+  });
+
+  it("answers a kept recording's snapshot with the first frame drawn from it, after a reload too", async () => {
+    // What the browser draws from the recording (no browser decodes videos under jsdom).
+    const drawn: string[] = [];
+    setVideoFrameReaderForTest(async (video) => {
+      drawn.push(await video.text());
+      return `data:image/jpeg;base64,${btoa('first-frame')}`;
+    });
+    const video = await upload('1', [file('v.webm', 'video/webm', 'video-bytes')]);
+    expect(drawn).toEqual(['video-bytes']);
+    mockDb.restore(mockDb.snapshot());
+
+    const snapshot = await fetch(`${video.result?.[0]}?x-oss-process=video/snapshot,t_0,f_jpg`);
+    expect(snapshot.headers.get('content-type')).toBe('image/jpeg');
+    expect(await snapshot.text()).toBe('first-frame');
+    expect(await (await fetch(video.result?.[0] ?? '')).text()).toBe('video-bytes');
+  });
+
+  it('answers the snapshot of a recording whose frame could not be drawn with a stand-in scene', async () => {
+    setVideoFrameReaderForTest(async () => null);
+    const video = await upload('1', [file('v.mp4', 'video/mp4')]);
+    const stem = /\/mock-upload\/(\d+_video)\.mp4$/.exec(video.result?.[0] ?? '')?.[1];
+    const snapshot = await fetch(`${video.result?.[0]}?x-oss-process=video/snapshot,t_0,f_jpg`, {
+      redirect: 'manual',
+    });
+    expect(snapshot.status).toBe(302);
+    expect(snapshot.headers.get('location')).toBe(mockVideoFrameUrl(`upload-${stem}`));
   });
 
   it.each([
