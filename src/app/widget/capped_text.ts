@@ -42,7 +42,8 @@ function holdToCap(field: HTMLInputElement | HTMLTextAreaElement, max: number): 
     // The field takes the kept text itself, so that the controlled value that follows changes
     // nothing in it and its caret stays where it is put here.
     field.value = text;
-    field.setSelectionRange(caret, caret);
+    // A field kind without a caret (a number field) has no selection to put back.
+    if (field.selectionEnd !== null) field.setSelectionRange(caret, caret);
   }
   return text;
 }
