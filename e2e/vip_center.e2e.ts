@@ -9,7 +9,7 @@ import { openMineTab } from './pages/verification_pages';
 // Alipay through the server's payment page in the web view or WeChat in the bridge web page, the result
 // dialog after the payment, and the membership as the server then reports it. On the iOS profile the App
 // Store: a purchase delivered as purchased is reported and then finished; one whose report fails stays
-// unfinished and is reported again at the next start.
+// unfinished and is reported again at the next start of its buyer, never under another member.
 
 const POLL = { timeout: 15_000 };
 const STORE = '/src/platform/web/store/web_store.ts';
@@ -194,5 +194,49 @@ describe('VIP centre', () => {
       .poll(() => withAppModule<unknown[]>(page, STORE, 'return m.webStoreControl.unfinished();'), POLL)
       .toHaveLength(0);
     expect(await withAppModule<string[]>(page, STORE, 'return m.webStoreControl.completed;')).toHaveLength(1);
+  });
+
+  it('on iOS a purchase left unfinished is reported for the member who bought it, not under the next one', async () => {
+    app = await launchApp({ profile: { platform: 'ios' } });
+    const { page } = app;
+    await openVipCenter(page);
+    await page.evaluate(() => (window as DebugWindow).__mock!.setScenario('applePayNotify', 'refuse'));
+    await page.getByTestId('vip-center-buy').click();
+    await expect
+      .poll(() => withAppModule<number>(page, STORE, 'return m.webStoreControl.started().length;'), POLL)
+      .toBe(1);
+    const id = await withAppModule<string>(
+      page,
+      STORE,
+      'return m.webStoreControl.deliver("purchased").purchaseID;',
+    );
+    await page.getByText('支付凭证校验失败').waitFor({ state: 'visible', timeout: POLL.timeout });
+    await page.evaluate(() => (window as DebugWindow).__mock!.setScenario('applePayNotify', 'confirm'));
+
+    // Another member starts the app: the transaction is not theirs, so it is neither reported nor finished.
+    const reports: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes('/applePay/notify')) reports.push(request.url());
+    });
+    await openMineTab(page, '100002');
+    await page
+      .getByTestId('mine-page')
+      .getByText('林若溪')
+      .first()
+      .waitFor({ state: 'visible', timeout: POLL.timeout });
+    expect(reports).toEqual([]);
+    expect(
+      await withAppModule<unknown[]>(page, STORE, 'return m.webStoreControl.unfinished();'),
+    ).toHaveLength(1);
+    expect(await withAppModule<string[]>(page, STORE, 'return m.webStoreControl.completed;')).toEqual([]);
+
+    // Its owner signs in again: it is reported under the owner's order and finished.
+    await openMineTab(page, '100001');
+    await expect
+      .poll(() => withAppModule<string[]>(page, STORE, 'return m.webStoreControl.completed;'), POLL)
+      .toEqual([id]);
+    expect(
+      await withAppModule<unknown[]>(page, STORE, 'return m.webStoreControl.unfinished();'),
+    ).toHaveLength(0);
   });
 });
