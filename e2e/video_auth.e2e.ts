@@ -7,7 +7,7 @@ import { AuthCenterPage, AuthStepPage, openMineTab, VideoAuthPageObject } from '
 // Video verification of the man seed member on Chromium's fake camera: from the real-person steps (whose
 // photo goes with the video) to the recorder and back, preview, remove, record again, commit; the steps
 // close and the centre reloads with the application under review. Leaving the app releases the camera and
-// coming back reopens it.
+// coming back reopens it. Two taps at once on the record button leave the recorder open, with nothing uploaded.
 
 const POLL = { timeout: 15_000 };
 const FRONT_CAMERA = { cameras: [{ name: 'front', lensDirection: 'front', sensorOrientation: 270 }] };
@@ -107,6 +107,31 @@ describe('video verification', () => {
     await video.setVisibility('visible');
     await page.waitForSelector('[data-testid="camera-page"][data-camera="ready"]', POLL);
     await expect.poll(live).toBe(true);
+  });
+
+  it('two taps at once on the record button upload no empty video: the recorder stays open', async () => {
+    app = await launchApp({ fakeMedia: true, profile: FRONT_CAMERA });
+    const { page } = app;
+    const { video } = await openVideoAuth(page);
+    const uploads: number[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes('/api/moment/upload')) uploads.push(request.postDataBuffer()?.length ?? 0);
+    });
+    await video.slot.click();
+    await page.waitForSelector('[data-testid="camera-page"][data-camera="ready"]', POLL);
+    await video.record.dblclick();
+    // The second tap stopped a recording that held nothing: the camera is ready to record again.
+    await page.waitForSelector('[data-testid="camera-page"][data-camera="ready"]', POLL);
+    expect(await video.camera.isVisible()).toBe(true);
+    expect(uploads).toEqual([]);
+    expect(await page.getByText('视频上传失败，请重试').count()).toBe(0);
+    await screenshot(page, 'video_auth_double_tap');
+
+    await video.record.click();
+    await page.waitForSelector('[data-testid="camera-page"][data-camera="recording"]', POLL);
+    await page.getByTestId('camera-seconds').filter({ hasText: '1s' }).waitFor(POLL);
+    await video.record.click();
+    await page.waitForSelector('[data-testid="video-auth-page"][data-has-video="true"]', POLL);
   });
 
   it('a device with back cameras only cannot record', async () => {
