@@ -80,10 +80,20 @@ describe('picture viewer and album', () => {
     expect(await album.burnState()).toBe('burnt');
     await album.release();
 
-    // The burn record reached the service: the album now says so.
+    // Back on the album, the photo shows burnt there, and it opens burnt: it answers no long press.
     await page.evaluate(() => (window as DebugWindow).__vorla!.back());
     await expect.poll(() => new AppShell(page).currentRoute(), POLL).toBe('/myAlbum');
-    await page.evaluate(() => document.querySelector<HTMLElement>('[data-testid="album-page"]') !== null);
+    const burntCell = album.cell('100002-m2');
+    await expect.poll(() => burntCell.getByTestId('album-burn-text').textContent(), POLL).toBe('照片已焚毁');
+    await screenshot(page, 'album_other_burnt');
+    await burntCell.click();
+    await album.viewer.waitFor({ state: 'visible' });
+    await expect.poll(() => album.burnState(), POLL).toBe('burnt');
+    await album.pressDown();
+    await page.clock.runFor(1000);
+    expect(await album.burnState()).toBe('burnt');
+    expect(await album.countText()).toBeNull();
+    await album.release();
     expect(app.errors.filter((error) => error.startsWith('pageerror'))).toEqual([]);
   });
 

@@ -1,8 +1,11 @@
-import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { type DebugWindow, type LaunchedApp, launchApp } from './fixtures';
+import type { Locator, Page } from 'playwright-core';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { type DebugWindow, type LaunchedApp, launchApp, setScenario, shownAtRest } from './fixtures';
+import { signInToMain } from './pages/album_page';
+import { UserPersonalPageObject } from './pages/user_personal_page';
 
-// Overlays closed before they were shown leave nothing behind (the development gallery, stand-in build only).
+// Overlays closed before they were shown leave nothing behind (the development gallery, stand-in build only);
+// a closing sheet or dialog lets no tap through to what lies beneath it.
 
 const POLL = { timeout: 5_000 };
 
@@ -64,5 +67,62 @@ describe('an overlay closed before it was shown', () => {
     await page.evaluate(() => (window as DebugWindow).__vorla?.back());
     await expect.poll(() => page.locator('[data-overlay]').count(), POLL).toBe(0);
     expect(await tapTarget(page)).toBe('gallery');
+  });
+});
+
+/** Counts the requests the page has sent whose address holds `path`, from now on. */
+async function countRequests(page: Page, path: string): Promise<() => Promise<number>> {
+  await page.evaluate((path) => {
+    const open = XMLHttpRequest.prototype.open;
+    const counted = window as unknown as { __requests: number };
+    counted.__requests = 0;
+    XMLHttpRequest.prototype.open = function (this: XMLHttpRequest, ...args: Parameters<typeof open>) {
+      if (String(args[1]).includes(path)) counted.__requests++;
+      return open.apply(this, args);
+    } as typeof open;
+  }, path);
+  return () => page.evaluate(() => (window as unknown as { __requests: number }).__requests);
+}
+
+/** A point inside both `a` and `b`, as a finger that taps one where it lies over the other. */
+async function pointOver(a: Locator, b: Locator): Promise<{ x: number; y: number }> {
+  const [boxA, boxB] = [await a.boundingBox(), await b.boundingBox()];
+  if (!boxA || !boxB) throw new Error('not on screen');
+  const left = Math.max(boxA.x, boxB.x);
+  const right = Math.min(boxA.x + boxA.width, boxB.x + boxB.width);
+  const top = Math.max(boxA.y, boxB.y);
+  const bottom = Math.min(boxA.y + boxA.height, boxB.y + boxB.height);
+  if (left >= right || top >= bottom) throw new Error('the two do not overlap');
+  return { x: (left + right) / 2, y: (top + bottom) / 2 };
+}
+
+describe('a closing overlay', () => {
+  let app: LaunchedApp | undefined;
+  afterEach(async () => {
+    await app?.close();
+    app = undefined;
+  });
+
+  it('a double tap on "我知道了" of the no-unlock sheet opens nothing beneath it', async () => {
+    app = await launchApp();
+    const { page } = app;
+    await signInToMain(page, '100003');
+    await setScenario(page, 'chatUnlockLeft', { '100003': 0 });
+    const personal = new UserPersonalPageObject(page);
+    await personal.open('100002');
+    const checks = await countRequests(page, 'checkPrivateChat');
+    await personal.chatButton.click();
+    const sheet = personal.sheet('sheet-no-unlock');
+    await shownAtRest(sheet);
+    expect(await checks()).toBe(1);
+
+    // "我知道了" lies over "私聊": the second tap lands there while the sheet goes.
+    const { x, y } = await pointOver(sheet.getByTestId('sheet-confirm'), personal.chatButton);
+    await page.mouse.dblclick(x, y);
+    await sheet.waitFor({ state: 'detached' });
+    await expect.poll(() => page.locator('[data-overlay]').count(), POLL).toBe(0);
+    expect(await checks()).toBe(1);
+    expect(await personal.sheet('sheet-no-unlock').count()).toBe(0);
+    expect(app.errors.filter((error) => error.startsWith('pageerror'))).toEqual([]);
   });
 });

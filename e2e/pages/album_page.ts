@@ -79,8 +79,17 @@ export class AlbumPageObject {
     return this.page.getByTestId('big-image-title').textContent();
   }
 
-  /** Puts a finger (the mouse) down in the middle of the viewer and keeps it there. */
+  /**
+   * Waits until no picture is flying into or out of the viewer, as a person waits for the picture to
+   * land before touching it (while it flies, the page takes no touch).
+   */
+  async landed(): Promise<void> {
+    await this.page.waitForFunction(() => !document.documentElement.matches(':active-view-transition'));
+  }
+
+  /** Puts a finger (the mouse) down in the middle of the viewer, once its picture has landed, and keeps it there. */
   async pressDown(): Promise<void> {
+    await this.landed();
     const box = await this.page.getByTestId('big-image-pager').boundingBox();
     if (!box) throw new Error('no viewer on screen');
     await this.page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
@@ -93,6 +102,7 @@ export class AlbumPageObject {
 
   /** Swipes the viewer one page on (towards the next item). */
   async swipeToNext(): Promise<void> {
+    await this.landed();
     const box = await this.page.getByTestId('big-image-pager').boundingBox();
     if (!box) throw new Error('no viewer on screen');
     const y = box.y + box.height / 2;

@@ -17,6 +17,8 @@ export interface VorlaAppBarProps {
   leading?: ReactNode;
   /** Colour of the title and the back arrow. */
   foregroundColor?: string;
+  /** What the back arrow does; `Get.back()` when absent. */
+  onBack?: () => void;
 }
 
 /** The shadow that a bar at `elevation` casts on the page below it. */
@@ -34,6 +36,7 @@ export function VorlaAppBarView(props: VorlaAppBarProps) {
     elevation = 0.5,
     leading,
     foregroundColor = '#333333',
+    onBack = () => Get.back(),
   } = props;
   const style = {
     '--height': `${APP_BAR_HEIGHT}px`,
@@ -52,7 +55,7 @@ export function VorlaAppBarView(props: VorlaAppBarProps) {
       style={style}
       back={leading === undefined ? '' : null}
       backIcon={leading === undefined ? <BackArrow color={foregroundColor} /> : undefined}
-      onBack={() => Get.back()}
+      onBack={onBack}
       left={leading === undefined ? undefined : leading}
       right={
         actions.length > 0 ? (

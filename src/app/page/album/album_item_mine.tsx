@@ -1,4 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
+import { burnLabelText, isVeiledKind } from '@/app/page/big_image/big_image_logic';
+import { flightKey } from '@/app/page/big_image/picture_flight';
 import { assetUrl } from '@/base/widget/asset';
 import { ScreenUtil } from '@/platform/screen_util';
 import { albumThumbnail, type MyAlbumBean } from './album_logic';
@@ -7,7 +9,10 @@ import { albumThumbnail, type MyAlbumBean } from './album_logic';
 export function AlbumThumbnail({ item, blur = false }: { item: MyAlbumBean; blur?: boolean }) {
   const w = ScreenUtil.w;
   return (
-    <div style={{ position: 'absolute', inset: 0, borderRadius: w(10), overflow: 'hidden' }}>
+    <div
+      {...flightKey(item.fileUrl)}
+      style={{ position: 'absolute', inset: 0, borderRadius: w(10), overflow: 'hidden' }}
+    >
       <img
         data-testid="album-thumbnail"
         src={albumThumbnail(item)}
@@ -103,7 +108,7 @@ function AlbumItemMine(props: { item: MyAlbumBean; width: number; notXiaomi: boo
     >
       <AlbumThumbnail item={item} />
       {item.isInPerson && <InPersonBadge />}
-      {item.imageType === 1 && notXiaomi && (
+      {isVeiledKind(item.imageType) && notXiaomi && (
         <div
           data-testid="album-burn-strip"
           style={{
@@ -119,7 +124,7 @@ function AlbumItemMine(props: { item: MyAlbumBean; width: number; notXiaomi: boo
             borderRadius: `0 0 ${w(10)}px ${w(10)}px`,
           }}
         >
-          阅后即焚
+          {burnLabelText(item.imageType, undefined)}
         </div>
       )}
     </button>

@@ -7,7 +7,7 @@ import { ImageBurnEvent } from '@/app/event/image_burn_event';
 import { ImageTypeEvent } from '@/app/event/image_type_event';
 import { UploadPhotoSuccessEvent } from '@/app/event/upload_photo_success_event';
 import { Endpoints } from '@/app/net/endpoints';
-import { imageKindOf } from '@/app/page/big_image/big_image_logic';
+import { imageKindOf, isInPersonPhoto } from '@/app/page/big_image/big_image_logic';
 import { showBigImage } from '@/app/page/big_image/big_image_view';
 import { UserInfoController } from '@/app/service/vorla_user_info_controller';
 import { VorlaCommonUtils } from '@/app/util/vorla_common_utils';
@@ -76,7 +76,7 @@ export class MyAlbumBean {
 
   /** Shows the badge "本人". */
   get isInPerson(): boolean {
-    return this.result === 1 && (this.photoType === 1 || this.photoType === 2);
+    return isInPersonPhoto(this.result, this.photoType);
   }
 }
 

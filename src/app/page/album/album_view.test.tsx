@@ -48,3 +48,43 @@ describe('the own album without photos', () => {
     expect(screen.queryByTestId('album-failed')).toBeNull();
   });
 });
+
+describe('the own album cells', () => {
+  it('mark every kind other members see veiled, and "本人" where the service says so', async () => {
+    const photo = (mediaId: string, imageType: number, result: number, photoType: number) => ({
+      busId: mediaId,
+      sort: 0,
+      gold: 0,
+      id: 1,
+      auditWay: 0,
+      photoType,
+      type: 0,
+      userId: '100001',
+      result,
+      fileUrl: `https://media.example/${mediaId}.jpg`,
+      imageType,
+      burnType: 0,
+      unlockType: 0,
+      mediaId,
+    });
+    server.use(
+      http.get(apiRoute(OWN_PHOTO_LIST_PATH), () =>
+        ok([
+          photo('k0', 0, 1, 1),
+          photo('k1', 1, 1, 2),
+          photo('k2', 2, 0, 2),
+          photo('k3', 3, 1, 0),
+          photo('k7', 7, 1, 2),
+        ]),
+      ),
+    );
+    openOwnAlbum();
+    await screen.findAllByTestId('album-cell');
+    const cells = screen.getAllByTestId('album-cell');
+    const strip = (cell: HTMLElement) =>
+      cell.querySelector('[data-testid="album-burn-strip"]')?.textContent ?? null;
+    expect(cells.map(strip)).toEqual([null, '阅后即焚', null, '阅后即焚', '']);
+    const badge = (cell: HTMLElement) => cell.querySelector('[data-testid="album-in-person"]') !== null;
+    expect(cells.map(badge)).toEqual([true, true, false, false, true]);
+  });
+});

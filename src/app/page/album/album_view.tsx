@@ -1,5 +1,5 @@
 import { showMineUploadPhotoDialog } from '@/app/dialog/vorla_mine_upload_photo_dialog';
-import { isVeiledKind } from '@/app/page/big_image/big_image_logic';
+import { burnLabelText, isVeiledKind } from '@/app/page/big_image/big_image_logic';
 import { VorlaColors } from '@/app/util/style';
 import { VorlaAppBar } from '@/app/widget/vorla_app_bar';
 import { VorlaClassicHeader } from '@/app/widget/vorla_classic_header';
@@ -126,7 +126,6 @@ function OtherAlbumItem(props: { item: MyAlbumBean; notXiaomi: boolean; onTap: (
   const { item, notXiaomi, onTap } = props;
   const w = ScreenUtil.w;
   const veiled = isVeiledKind(item.imageType) && notXiaomi;
-  const burnKind = item.imageType === 1 || item.imageType === 3;
   return (
     <button
       type="button"
@@ -150,7 +149,7 @@ function OtherAlbumItem(props: { item: MyAlbumBean; notXiaomi: boolean; onTap: (
             fontSize: ScreenUtil.sp(12),
           }}
         >
-          {burnKind ? (item.burnType === 1 ? '照片已焚毁' : '阅后即焚') : ''}
+          {burnLabelText(item.imageType, item.burnType)}
         </div>
       )}
       {item.isInPerson && <InPersonBadge />}

@@ -66,6 +66,25 @@ export function isVeiledKind(imageType: number): boolean {
   return imageType !== 0 && imageType !== 2;
 }
 
+/** Whether a kind is one of the two burn kinds (1, and 3 of the second pair). */
+export function isBurnKind(imageType: number): boolean {
+  return imageType === 1 || imageType === 3;
+}
+
+/**
+ * The text on an album cell of a veiled kind: "阅后即焚" on a burn photo, "照片已焚毁" once it is burnt for
+ * the viewer, nothing on a kind this client does not know. Every album cell uses this one rule.
+ */
+export function burnLabelText(imageType: number, burnType: number | undefined): string {
+  if (!isBurnKind(imageType)) return '';
+  return burnType === 1 ? '照片已焚毁' : '阅后即焚';
+}
+
+/** Whether the service marks a photo as the member in person ("本人"): reviewed, of photo type 1 or 2. */
+export function isInPersonPhoto(result: number | undefined, photoType: number | undefined): boolean {
+  return result === 1 && (photoType === 1 || photoType === 2);
+}
+
 /** A veiled kind of photo of another member, not being looked at, outside the "xiaomi" channel. */
 export function isVeiled({ isMineAlbum, imageType, showing, notXiaomi }: VeilInputs): boolean {
   return !isMineAlbum && isVeiledKind(imageType) && !showing && notXiaomi;

@@ -3,6 +3,7 @@ import type { ImageAndTypeBean } from '@/app/bean/image_and_type_bean';
 import { BurnVeil } from './big_image_burn_veil';
 import { isVeiled } from './big_image_logic';
 import type { BigImageState } from './big_image_state';
+import { flightStyle } from './picture_flight';
 
 /** A released drag springs back over this long. */
 const SPRING_BACK_MS = 500;
@@ -12,8 +13,10 @@ export function PicturePage(props: {
   state: BigImageState;
   transform?: string;
   animate: boolean;
+  /** The page on screen: the end of its picture's flight from and back into its thumbnail. */
+  flight?: boolean;
 }) {
-  const { item, state, transform, animate } = props;
+  const { item, state, transform, animate, flight = false } = props;
   // No loading or failure view: a picture that cannot be shown leaves the page black.
   const [failed, setFailed] = useState(false);
   const veiled = isVeiled({
@@ -30,6 +33,7 @@ export function PicturePage(props: {
           inset: 0,
           transform,
           transition: animate ? `transform ${SPRING_BACK_MS}ms ease-out` : undefined,
+          ...(flight ? flightStyle(item.url) : null),
         }}
       >
         <img

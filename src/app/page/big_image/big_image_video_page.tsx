@@ -1,7 +1,10 @@
 import { useEffect, useRef } from 'react';
 import type { VideoPlayerController } from '@/platform/video_player';
+import { flightStyle } from './picture_flight';
 
-export function VideoPage({ player }: { player: VideoPlayerController | null }) {
+/** A video's page; `flight`, the video's address, on the page on screen (the end of the picture's flight). */
+export function VideoPage({ player, flight }: { player: VideoPlayerController | null; flight?: string }) {
+  const fly = flight === undefined ? undefined : flightStyle(flight);
   const box = useRef<HTMLDivElement>(null);
   useEffect(() => {
     const host = box.current;
@@ -12,7 +15,13 @@ export function VideoPage({ player }: { player: VideoPlayerController | null }) 
     };
   }, [player]);
   if (!player)
-    return <div data-testid="big-image-video" data-ready="false" style={{ width: '100%', height: '100%' }} />;
+    return (
+      <div
+        data-testid="big-image-video"
+        data-ready="false"
+        style={{ width: '100%', height: '100%', ...fly }}
+      />
+    );
   return (
     <div
       data-testid="big-image-video"
@@ -23,6 +32,7 @@ export function VideoPage({ player }: { player: VideoPlayerController | null }) 
         justifyContent: 'center',
         width: '100%',
         height: '100%',
+        ...fly,
       }}
     >
       <div ref={box} style={{ width: '100%', aspectRatio: String(player.aspectRatio), maxHeight: '100%' }} />

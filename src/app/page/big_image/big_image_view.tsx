@@ -1,7 +1,7 @@
 import { type ReactNode, type PointerEvent as ReactPointerEvent, useEffect, useRef, useState } from 'react';
 import type { ImageAndTypeBean } from '@/app/bean/image_and_type_bean';
 import { VorlaAppBarView } from '@/app/widget/vorla_app_bar';
-import { Get, useFind } from '@/platform/get';
+import { Get, navigator, useFind, useRoute, useWillPop } from '@/platform/get';
 import { ScreenUtil } from '@/platform/screen_util';
 import { BurnSwitchBar } from './big_image_burn_switch_bar';
 import { BigImageCountAnimationView } from './big_image_count_animation_view';
@@ -16,6 +16,7 @@ import {
 import { PicturePage } from './big_image_picture_page';
 import { BigImageState } from './big_image_state';
 import { VideoPage } from './big_image_video_page';
+import { flyIntoViewer, flyOutOfViewer, isFlying } from './picture_flight';
 
 /** What `currentRoute` reports while the viewer is open; it is no entry of the route table. */
 export const BIG_IMAGE_ROUTE = '/bigImage';
@@ -54,7 +55,15 @@ export function showBigImage(list: ImageAndTypeBean[], options: ShowBigImageOpti
  * (the video verification hides the title with `showTitle` false).
  */
 export async function openBigImagePage(args: BigImageArguments): Promise<void> {
-  await Get.to<void>(BIG_IMAGE_ROUTE, buildBigImagePage, { arguments: args, opaque: false });
+  // A second tap while the picture flies in opens no second viewer.
+  if (isFlying()) return;
+  const url = args.list[args.index ?? 0]?.url;
+  const pushed = await new Promise<Promise<unknown>>((resolve) => {
+    const open = () =>
+      resolve(Get.to<void>(BIG_IMAGE_ROUTE, buildBigImagePage, { arguments: args, opaque: false }));
+    if (!url || !flyIntoViewer(url, open)) open();
+  });
+  await pushed;
 }
 
 /** The viewer's page constructor: registers its controller (an already registered one is used). */
@@ -117,6 +126,23 @@ export function BigImagePage() {
 
   const item = logic.current;
   const count = state.list.length;
+  const route = useRoute();
+  const root = useRef<HTMLDivElement>(null);
+
+  /** Closes the viewer, its picture flying back into its thumbnail when one is on the page below. */
+  const close = (): boolean => {
+    const closeNow = () => {
+      // Only this viewer: by the time a flight begins, it may have been closed another way.
+      if (route && navigator.routes.at(-1)?.id !== route.id) return;
+      navigator.pop();
+    };
+    return !!item && flyOutOfViewer(root.current, item.url, closeNow);
+  };
+  // The system back flies too; without a flight it closes the viewer as it is.
+  useWillPop(() => !close());
+  const closeViewer = () => {
+    if (!close()) Get.back();
+  };
 
   // A new page starts unzoomed and in place.
   // biome-ignore lint/correctness/useExhaustiveDependencies: reset on every page change
@@ -267,7 +293,7 @@ export function BigImagePage() {
           !item.isVideo &&
           performance.now() - g.startTime < LONG_PRESS_MS
         ) {
-          Get.back();
+          closeViewer();
         }
         break;
       case 'pager': {
@@ -279,7 +305,7 @@ export function BigImagePage() {
       }
       case 'drag':
         if (Math.abs(dy) > height * DISMISS_SHARE) {
-          Get.back();
+          closeViewer();
         } else {
           settle(() => setDrag({ x: 0, y: 0 }));
         }
@@ -293,6 +319,7 @@ export function BigImagePage() {
 
   return (
     <div
+      ref={root}
       data-testid="big-image-viewer"
       data-alpha={alpha}
       style={{
@@ -342,6 +369,7 @@ export function BigImagePage() {
               {Math.abs(index - state.index) <= 1 &&
                 (entry.isVideo ? (
                   <VideoPage
+                    flight={index === state.index ? entry.url : undefined}
                     player={
                       index === state.index && state.videoController?.url === entry.url
                         ? state.videoController
@@ -352,6 +380,7 @@ export function BigImagePage() {
                   <PicturePage
                     item={entry}
                     state={state}
+                    flight={index === state.index}
                     transform={
                       index === state.index
                         ? `translate(${drag.x}px, ${drag.y}px) scale(${zoom.scale}) translate(${zoom.x}px, ${zoom.y}px)`
@@ -387,6 +416,7 @@ export function BigImagePage() {
           backgroundColor="transparent"
           foregroundColor="#FFFFFF"
           elevation={0}
+          onBack={closeViewer}
           actions={
             state.isMineAlbum
               ? [

@@ -1,4 +1,7 @@
+import { integerTextOrUndefined } from '@/app/bean/image_and_type_bean';
 import type { Bo } from '@/app/bean/vorla_personal_page_bean';
+import { isInPersonPhoto } from '@/app/page/big_image/big_image_logic';
+import { flightKey } from '@/app/page/big_image/picture_flight';
 import { ScreenUtil } from '@/platform/screen_util';
 import { thumbnail } from './user_personal_format';
 import { morePhotosText } from './user_personal_logic';
@@ -9,6 +12,7 @@ export function CellPicture({ photo, blur = false }: { photo: Bo; blur?: boolean
   return (
     <img
       data-testid="personal-album-thumbnail"
+      {...flightKey(photo.fileUrl)}
       src={thumbnail(photo)}
       alt=""
       draggable={false}
@@ -52,6 +56,11 @@ export function MoreVeil({ index, state }: { index: number; state: UserPersonalS
       {text}
     </div>
   );
+}
+
+/** Whether the service marks a strip photo as the member in person: the badge "本人" shows. */
+export function inPerson(photo: Bo): boolean {
+  return isInPersonPhoto(integerTextOrUndefined(photo.result), integerTextOrUndefined(photo.photoType));
 }
 
 export function InPersonBadge() {

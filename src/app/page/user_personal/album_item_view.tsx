@@ -1,7 +1,7 @@
 import type { Bo } from '@/app/bean/vorla_personal_page_bean';
-import { imageKindOf, isVeiledKind } from '@/app/page/big_image/big_image_logic';
+import { burnLabelText, imageKindOf, isVeiledKind } from '@/app/page/big_image/big_image_logic';
 import { ScreenUtil } from '@/platform/screen_util';
-import { CellPicture, InPersonBadge, MoreVeil, PlayIcon } from './album_cell';
+import { CellPicture, InPersonBadge, inPerson, MoreVeil, PlayIcon } from './album_cell';
 import type { UserPersonalState } from './user_personal_state';
 
 /** Another member's cell: the picture, dimmed and blurred with its burn label when it is burnable. */
@@ -14,14 +14,10 @@ export function AlbumItemView({
   index: number;
   state: UserPersonalState;
 }) {
-  const burnable = isVeiledKind(imageKindOf(photo.imageType));
+  const kind = imageKindOf(photo.imageType);
+  const burnable = isVeiledKind(kind);
   const blurred = burnable && state.notXiaomi;
-  const label =
-    photo.imageType === '1' || photo.imageType === '3'
-      ? photo.burnType === 1
-        ? '照片已焚毁'
-        : '阅后即焚'
-      : '';
+  const label = burnLabelText(kind, photo.burnType);
   return (
     <>
       <CellPicture photo={photo} blur={blurred} />
@@ -49,7 +45,7 @@ export function AlbumItemView({
       )}
       <MoreVeil index={index} state={state} />
       <PlayIcon photo={photo} />
-      <InPersonBadge />
+      {inPerson(photo) && <InPersonBadge />}
     </>
   );
 }

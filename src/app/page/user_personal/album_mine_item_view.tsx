@@ -1,6 +1,7 @@
 import type { Bo } from '@/app/bean/vorla_personal_page_bean';
+import { burnLabelText, imageKindOf, isVeiledKind } from '@/app/page/big_image/big_image_logic';
 import { ScreenUtil } from '@/platform/screen_util';
-import { CellPicture, InPersonBadge, MoreVeil, PlayIcon } from './album_cell';
+import { CellPicture, InPersonBadge, inPerson, MoreVeil, PlayIcon } from './album_cell';
 import type { UserPersonalState } from './user_personal_state';
 
 /** The member's own cell: the picture, the "本人" badge, the burn label bar. */
@@ -14,12 +15,12 @@ export function AlbumMineItemView({
   state: UserPersonalState;
 }) {
   const w = ScreenUtil.w;
-  const inPerson = photo.result === '1' && (photo.photoType === '1' || photo.photoType === '2');
-  const labelled = ['1', '2', '3'].includes(photo.imageType) && state.notXiaomi;
+  const kind = imageKindOf(photo.imageType);
+  const labelled = isVeiledKind(kind) && state.notXiaomi;
   return (
     <>
       <CellPicture photo={photo} />
-      {inPerson && <InPersonBadge />}
+      {inPerson(photo) && <InPersonBadge />}
       {labelled && (
         <div
           data-testid="burn-bar"
@@ -36,7 +37,7 @@ export function AlbumMineItemView({
             textAlign: 'center',
           }}
         >
-          {photo.imageType === '2' ? '' : '阅后即焚'}
+          {burnLabelText(kind, undefined)}
         </div>
       )}
       <PlayIcon photo={photo} />

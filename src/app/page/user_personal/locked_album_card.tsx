@@ -4,6 +4,9 @@ import { ScreenUtil } from '@/platform/screen_util';
 import type { UserPersonalLogic } from './user_personal_logic';
 import { RED } from './user_personal_style';
 
+/** The colour of the counts line of the locked-album card. */
+export const LOCKED_COUNTS_COLOR = '#222222';
+
 export function LockedAlbumCard({ logic }: { logic: UserPersonalLogic }) {
   const { state } = logic;
   const w = ScreenUtil.w;
@@ -50,7 +53,8 @@ export function LockedAlbumCard({ logic }: { logic: UserPersonalLogic }) {
       >
         {`${state.albumGold}金币解锁相册`}
       </div>
-      <div data-testid="album-counts" style={{ color: '#999999', fontSize: ScreenUtil.sp(12) }}>
+      {/* Dark on the card's purple picture: the light grey of the design cannot be read there. */}
+      <div data-testid="album-counts" style={{ color: LOCKED_COUNTS_COLOR, fontSize: ScreenUtil.sp(12) }}>
         {`含本人照片${state.albumPhotoNum}张，本人视频${state.albumVideoNum}个`}
       </div>
       <button

@@ -200,7 +200,11 @@ describe('what the personal page shows', () => {
     ['0', 1, true, false, false, false, null],
     ['2', 1, true, false, false, false, null],
     ['1', 1, true, true, false, false, '阅后即焚'],
-    ['2', 0, true, true, false, false, ''],
+    // The own cell marks the kinds that other members see veiled: both burn kinds, and unknown ones.
+    ['3', 0, true, true, false, false, '阅后即焚'],
+    ['4', 0, true, true, false, false, ''],
+    ['2', 0, true, true, false, false, null],
+    ['0', 0, true, true, false, false, null],
     ['3', 0, false, true, false, false, null],
   ] as const)(
     'a photo of kind "%s", burnt %i, blurring %s, own page %s: dimmed %s, blurred %s, label %j',
@@ -230,4 +234,70 @@ describe('what the personal page shows', () => {
       }).toEqual({ dimmed, blurred, label });
     },
   );
+
+  it.each([
+    // result, photoType, own page: the badge "本人"
+    ['1', '1', false, true],
+    ['1', '2', false, true],
+    ['0', '2', false, false],
+    ['1', '0', false, false],
+    ['', '', false, false],
+    ['1', '2', true, true],
+    ['0', '1', true, false],
+  ] as const)(
+    'a photo of result %j and photo type %j (own page %s) shows "本人": %s',
+    (result, photoType, self, badge) => {
+      const logic = Get.put(new UserPersonalLogic());
+      Object.assign(logic.state, {
+        pageBean: VorlaPersonalPageBean.fromJson(personalPageFixture(WOMAN)),
+        isSelf: self,
+        shownPhotos: [
+          Object.assign(new Bo(), {
+            fileUrl: 'https://media.example/p.jpg',
+            imageType: '0',
+            result,
+            photoType,
+          }),
+        ],
+        morePhotoCount: 0,
+      });
+      act(() => {
+        render(<UserPersonalPage />);
+      });
+      expect(screen.queryByTestId('in-person-badge') !== null).toBe(badge);
+    },
+  );
+});
+
+describe('the locked-album card', () => {
+  /** The mean colour of the card's purple picture behind the counts line, as the browser draws it. */
+  const CARD_PURPLE = [156, 145, 191] as const;
+
+  function luminance([r, g, b]: readonly number[]): number {
+    const linear = (c: number) => {
+      const s = c / 255;
+      return s <= 0.03928 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
+    };
+    return 0.2126 * linear(r) + 0.7152 * linear(g) + 0.0722 * linear(b);
+  }
+
+  it('writes its counts line in a colour that can be read on its picture', () => {
+    const logic = Get.put(new UserPersonalLogic());
+    Object.assign(logic.state, {
+      pageBean: VorlaPersonalPageBean.fromJson(personalPageFixture(WOMAN)),
+      albumLocked: true,
+      albumPhotoNum: 5,
+      albumVideoNum: 1,
+      shownPhotos: [Object.assign(new Bo(), { fileUrl: 'https://media.example/p.jpg', imageType: '0' })],
+    });
+    act(() => {
+      render(<UserPersonalPage />);
+    });
+    const counts = screen.getByTestId('album-counts');
+    expect(counts).toHaveTextContent('含本人照片5张，本人视频1个');
+    const rgb = getComputedStyle(counts).color.match(/\d+/g)!.slice(0, 3).map(Number);
+    const [light, dark] = [luminance(rgb), luminance(CARD_PURPLE)].sort((a, b) => b - a);
+    // The contrast that small text needs to be read (4.5 : 1).
+    expect((light + 0.05) / (dark + 0.05)).toBeGreaterThanOrEqual(4.5);
+  });
 });

@@ -1,6 +1,7 @@
 import { fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { VorlaMomentBean } from '@/app/bean/vorla_moment_bean';
+import { FLIGHT_KEY } from '@/app/page/big_image/picture_flight';
 import { UserInfoController } from '@/app/service/vorla_user_info_controller';
 import { dismissAllOverlays } from '@/base/widget/overlay';
 import { Get } from '@/platform/get';
@@ -124,6 +125,8 @@ describe('the card', () => {
     expect(props.onImageTap).toHaveBeenCalledWith(props.moment, 0, false);
     fireEvent.click(pictures[1]!);
     expect(props.onImageTap).toHaveBeenLastCalledWith(props.moment, 1, false);
+    // Each picture flies into the viewer from where it was tapped, found by its address.
+    expect(pictures.map((picture) => picture.getAttribute(FLIGHT_KEY))).toEqual(['a', 'b', 'a']);
   });
 
   it('shows neither badge nor pictures for a text-only moment of an unverified member, and taps the video as 0', () => {
@@ -132,6 +135,7 @@ describe('the card', () => {
     expect(screen.queryByTestId('moment-pictures')).toBeNull();
     fireEvent.click(screen.getByTestId('moment-video'));
     expect(props.onImageTap).toHaveBeenCalledWith(props.moment, 0, true);
+    expect(screen.getByTestId('moment-video')).toHaveAttribute(FLIGHT_KEY, 'https://v/a.mp4');
   });
 
   it('sends a woman who is not verified to the verify prompt instead of liking', async () => {

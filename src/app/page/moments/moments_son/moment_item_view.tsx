@@ -1,6 +1,7 @@
 import { type CSSProperties, type ReactElement, useRef } from 'react';
 import type { VorlaMomentBean } from '@/app/bean/vorla_moment_bean';
 import { VorlaSimpleDialog } from '@/app/dialog/vorla_simple_dialog';
+import { flightKey } from '@/app/page/big_image/picture_flight';
 import { UserInfoController } from '@/app/service/vorla_user_info_controller';
 import { VorlaAuthDialog } from '@/app/widget/vorla_auth_dialog';
 import { VorlaNetworkImage } from '@/app/widget/vorla_network_image';
@@ -261,6 +262,7 @@ function NormalMsg({ moment, onImageTap }: MomentItemViewProps) {
       type="button"
       aria-label="查看图片"
       data-testid="moment-picture"
+      {...flightKey(url)}
       onClick={() => onImageTap(moment, Math.max(0, pictures.indexOf(url)), false)}
       style={plainButton}
     >
@@ -311,6 +313,7 @@ function NormalMsg({ moment, onImageTap }: MomentItemViewProps) {
           type="button"
           aria-label="播放视频"
           data-testid="moment-video"
+          {...flightKey(moment.video)}
           onClick={() => onImageTap(moment, 0, true)}
           style={{ ...plainButton, position: 'relative', marginTop: w(15), width: '100%' }}
         >
