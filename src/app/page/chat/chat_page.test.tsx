@@ -400,10 +400,18 @@ describe('ChatPage', () => {
         await act(() => vi.advanceTimersByTimeAsync(500));
       };
       const scrollTo = (top: number) => {
+        fireEvent.touchStart(list);
         list.scrollTop = top;
         fireEvent.scroll(list);
         scrolls.mockClear();
       };
+
+      // On its way to the end the list passes places far from it: a message arriving then is followed.
+      list.scrollTop = 700;
+      fireEvent.scroll(list);
+      scrolls.mockClear();
+      await arrives('路上来的');
+      expect(scrolls).toHaveBeenCalledWith(expect.objectContaining({ top: 2000 }));
 
       // The member reads older messages: the place stays.
       scrollTo(200);

@@ -137,9 +137,15 @@ function ChatScreen(props: ChatScreenProps) {
     () => rootRef.current?.querySelector<HTMLElement>(`.${WINDOWED_LIST_CLASS}`) ?? null,
     [],
   );
+  /**
+   * Where the list stands for following new messages: `atEnd` while it shows its end (or stops within a row
+   * of it); `following` while the screen itself brings it there, until it arrives or the member takes over.
+   */
+  const place = useRef({ atEnd: true, following: false });
   const scrollToEnd = useCallback(() => {
     const element = scroller();
     if (!element) return;
+    place.current = { atEnd: true, following: true };
     element.scrollTo({ top: element.scrollHeight, behavior: 'smooth' });
   }, [scroller]);
 
@@ -157,6 +163,7 @@ function ChatScreen(props: ChatScreenProps) {
     });
     const wechatErrorEvent = eventBus.on(WechatErrorNoticeEvent).listen(() => {
       void sendWechatMessage(nim, 4);
+      place.current.following = false;
       scroller()?.scrollTo({ top: 0, behavior: 'smooth' });
     });
     const pending = timers.current;
@@ -239,15 +246,28 @@ function ChatScreen(props: ChatScreenProps) {
   }, [recentSessions, sessionId, logic]);
 
   // ---- a new message at the end brings the list to it, unless the member is reading further up ----
-  const atEnd = useRef(true);
   useEffect(() => {
     const element = scroller();
     if (!element) return;
     const onScroll = () => {
-      atEnd.current = isNearEnd(element, ScreenUtil.w(ROW_ESTIMATE));
+      const near = isNearEnd(element, ScreenUtil.w(ROW_ESTIMATE));
+      // On its way to the end the list passes places far from it: they do not count.
+      if (place.current.following) {
+        if (near) place.current.following = false;
+        return;
+      }
+      place.current.atEnd = near;
     };
+    const onMemberScroll = () => {
+      place.current.following = false;
+    };
+    const memberInput = ['wheel', 'touchstart', 'pointerdown', 'keydown'] as const;
     element.addEventListener('scroll', onScroll, { passive: true });
-    return () => element.removeEventListener('scroll', onScroll);
+    for (const type of memberInput) element.addEventListener(type, onMemberScroll, { passive: true });
+    return () => {
+      element.removeEventListener('scroll', onScroll);
+      for (const type of memberInput) element.removeEventListener(type, onMemberScroll);
+    };
   }, [scroller]);
   const last = messages.at(-1);
   const lastId = last?.messageId;
@@ -258,7 +278,7 @@ function ChatScreen(props: ChatScreenProps) {
     shownLast.current = lastId;
     // The first page scrolls by the opening's own step; the member's own message is followed as a send is.
     if (before === undefined || lastId === before) return;
-    if (atEnd.current || lastIsOwn) later(50, scrollToEnd);
+    if (place.current.atEnd || lastIsOwn) later(50, scrollToEnd);
   }, [lastId, lastIsOwn, later, scrollToEnd]);
 
   // ---- the read receipt: for the newest incoming message, once each ----
