@@ -5,6 +5,7 @@ import { mockDb } from '../db/mock_db';
 import type { MockMember } from '../db/seed';
 import { fail, ok } from '../envelope';
 import { HOME_MEN, HOME_WOMEN, homePersonById } from '../fixtures/home';
+import { personTraits } from '../fixtures/member';
 import {
   frequentVisitorFixture,
   likeMeItemFixture,
@@ -29,8 +30,8 @@ import { type MockParams, readParams, requireMember } from '../request';
  *   other sex and the goddesses among them.
  *
  * Seed: the men 陈子航 (100001) and 王浩然 (100003) are liked by the two seed women and by 23 further women
- * (the first people of the home grid, user ids from 200001; their personal pages exist, their albums are
- * empty), 25 likers, two pages of 20;
+ * (the first people of the home grid with an avatar, user ids from 200001; their personal pages exist,
+ * their albums are empty), 25 likers, two pages of 20;
  * they were visited by the same 25, the first three of them frequent visitors. 林若溪 (100002) is liked by
  * both seed men and was visited by 102: the 70 men of the home grid, 30 women of it, and the two seed men
  * last (王浩然 three times). 赵雨桐 (100004) has no likers and visitors.
@@ -48,8 +49,14 @@ const FREQUENT_VISITS = 3;
 /** The women of the home grid among 林若溪's visitors. */
 const WOMEN_VISITING_100002 = 30;
 
-/** The further women of the lists: the first people of the home grid, who have pages but do not sign in. */
-export const EXTRA_PEOPLE: readonly MockMember[] = HOME_WOMEN.slice(0, EXTRA_COUNT);
+/**
+ * The further women of the lists: the first people of the home grid with an avatar, who have pages but do
+ * not sign in.
+ */
+export const EXTRA_PEOPLE: readonly MockMember[] = HOME_WOMEN.filter((p) => personTraits(p).headImg).slice(
+  0,
+  EXTRA_COUNT,
+);
 
 /** A seed member or one of the further people, by user id. */
 export function personById(userId: unknown): MockMember | undefined {
