@@ -1,7 +1,8 @@
 import type { Locator, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { type DebugWindow, type LaunchedApp, launchApp, setScenario, shownAtRest } from './fixtures';
-import { signInToMain } from './pages/album_page';
+import { AlbumPageObject, signInToMain } from './pages/album_page';
+import { AppShell } from './pages/app_shell';
 import { UserPersonalPageObject } from './pages/user_personal_page';
 
 // Overlays closed before they were shown leave nothing behind (the development gallery, stand-in build only);
@@ -125,4 +126,34 @@ describe('a closing overlay', () => {
     expect(await personal.sheet('sheet-no-unlock').count()).toBe(0);
     expect(app.errors.filter((error) => error.startsWith('pageerror'))).toEqual([]);
   });
+
+  it.each([
+    ['取消', 'big-image-delete-cancel', '2/6'],
+    ['删除', 'big-image-delete-confirm', '2/5'],
+  ])(
+    'a double tap on "%s" of the viewer\'s delete dialog leaves the viewer open',
+    async (_text, button, title) => {
+      app = await launchApp();
+      const { page } = app;
+      await signInToMain(page, '100001');
+      const album = new AlbumPageObject(page);
+      await album.openOwn();
+      await expect.poll(() => album.cellCount(), POLL).toBe(6);
+      await album.cell('100001-m2').click();
+      await album.viewer.waitFor({ state: 'visible' });
+      await album.landed();
+      await page.getByTestId('big-image-delete').click();
+      const dialog = page.getByTestId('big-image-delete-dialog');
+      await shownAtRest(dialog);
+      // The second tap lands on the picture beneath, whose tap closes the viewer, while the dialog goes.
+      const box = await dialog.getByTestId(button).boundingBox();
+      if (!box) throw new Error('no button on screen');
+      await page.mouse.dblclick(box.x + box.width / 2, box.y + box.height / 2);
+      await dialog.waitFor({ state: 'detached' });
+      await expect.poll(() => page.locator('[data-overlay]').count(), POLL).toBe(0);
+      expect(await new AppShell(page).currentRoute()).toBe('/bigImage');
+      await expect.poll(() => album.title(), POLL).toBe(title);
+      expect(app.errors.filter((error) => error.startsWith('pageerror'))).toEqual([]);
+    },
+  );
 });
