@@ -52,8 +52,10 @@ function showGrid(): void {
 /** The names before and after each transition's change of the page, in order. */
 let flights: { before: Names; after: Names }[] = [];
 
-function installViewTransitions(): void {
+/** A stand-in for the browser's view transitions; `onStart` sees the page as the transition starts. */
+function installViewTransitions(onStart: () => void = () => undefined): void {
   const start = vi.fn((update: () => void) => {
+    onStart();
     const before = names();
     const done = Promise.resolve().then(() => {
       act(() => update());
@@ -114,6 +116,37 @@ describe('the flight of a picture', () => {
     fireEvent.click(screen.getByTestId('unkeyed'));
     expect(navigator.currentRoute).toBe(BIG_IMAGE_ROUTE);
     expect(flights).toHaveLength(1);
+  });
+
+  it('flies from the thumbnail that was tapped when two show the same picture', async () => {
+    let named: string[] = [];
+    installViewTransitions(() => {
+      named = ['first', 'second'].filter((id) =>
+        screen.getByTestId(id).style.getPropertyValue('view-transition-name'),
+      );
+    });
+    const open = () => void showBigImage([ImageAndTypeBean.picture(TAPPED)]);
+    Get.setPages([
+      {
+        name: '/twice',
+        page: () => (
+          <>
+            {['first', 'second'].map((id) => (
+              <button key={id} type="button" data-testid={id} {...flightKey(TAPPED)} onClick={open}>
+                <img alt="" src={TAPPED} />
+              </button>
+            ))}
+          </>
+        ),
+      },
+    ]);
+    render(<RouterView />);
+    act(() => void Get.offAllNamed('/twice'));
+    const second = screen.getByTestId('second');
+    second.focus();
+    fireEvent.click(second);
+    await waitFor(() => expect(flights).toHaveLength(1));
+    expect(named).toEqual(['second']);
   });
 
   it('opens one viewer on a double tap while the picture flies', async () => {

@@ -74,9 +74,9 @@ function thumbnailIn(scope: ParentNode | undefined, url: string): HTMLElement | 
     (element) => element.getAttribute(FLIGHT_KEY) === url && onScreen(element),
   );
   const focused = document.activeElement;
-  return (
-    found.find((element) => focused && (element === focused || element.contains(focused))) ?? found[0] ?? null
-  );
+  const tapped = (element: HTMLElement) =>
+    !!focused && focused !== document.body && (element.contains(focused) || focused.contains(element));
+  return found.find(tapped) ?? found[0] ?? null;
 }
 
 /**
