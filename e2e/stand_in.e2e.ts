@@ -123,6 +123,25 @@ describe('the stand-in as the real service', () => {
     await screenshot(page, 'stand_in_grid_chat');
   });
 
+  it('asks the seed woman without real-person verification to verify before she chats', async () => {
+    app = await launchApp();
+    const { page } = app;
+    await signInToMain(page, '100006');
+    const personal = new UserPersonalPageObject(page);
+    await personal.open('100001');
+    // She has no membership: the page first asks her to spend one of today's views.
+    const limit = personal.sheet('sheet-limit-see');
+    await limit.waitFor({ state: 'visible', timeout: POLL.timeout });
+    await page.getByTestId('sheet-continue').click();
+    await limit.waitFor({ state: 'detached', timeout: POLL.timeout });
+    await personal.chatButton.click();
+    const prompt = personal.sheet('sheet-female-to-auth');
+    await prompt.waitFor({ state: 'visible', timeout: POLL.timeout });
+    await screenshot(page, 'stand_in_female_to_auth');
+    await prompt.getByTestId('sheet-confirm').click();
+    await expect.poll(() => new AppShell(page).currentRoute(), POLL).toBe('/AuthenticationCenterPage');
+  });
+
   it("serves an uploaded recording's first frame at its snapshot address", async () => {
     app = await launchApp();
     const seen = await app.page.evaluate(async () => {
