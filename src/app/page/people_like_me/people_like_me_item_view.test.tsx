@@ -6,7 +6,7 @@ import { installAppHarness, signInAs } from '@/test/app_harness';
 import { apiRoute } from '../../../../mock/config';
 import { fail, ok } from '../../../../mock/envelope';
 import { server } from '../../../../mock/node';
-import { useHeartToggle } from './people_like_me_item_view';
+import { listAvatarUrl, useHeartToggle } from './people_like_me_item_view';
 
 vi.mock('@/platform/toast', () => ({ showToast: vi.fn(), TOAST_DURATION_MS: 2000 }));
 
@@ -51,5 +51,21 @@ describe("a card's heart", () => {
     likes.release();
     await act(() => first);
     expect(setLiked.mock.calls.map(([liked]) => liked)).toEqual(recorded);
+  });
+});
+
+describe("a card's avatar", () => {
+  it.each([
+    [
+      'a head picture, blurred',
+      'https://oss.example.com/a.jpg!s',
+      true,
+      'https://oss.example.com/a.jpg!im_gauss',
+    ],
+    ['a head picture, shown', 'https://oss.example.com/a.jpg!s', false, 'https://oss.example.com/a.jpg'],
+    ['no head picture, blurred', '', true, '/images/default_user_avatar.png'],
+    ['no head picture, shown', '', false, '/images/default_user_avatar.png'],
+  ])('%s', (_case, headImg, blurred, shown) => {
+    expect(listAvatarUrl(headImg, blurred)).toBe(shown);
   });
 });

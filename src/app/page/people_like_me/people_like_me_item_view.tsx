@@ -4,6 +4,7 @@ import { Endpoints } from '@/app/net/endpoints';
 import { UserInfoController } from '@/app/service/vorla_user_info_controller';
 import { VorlaStyles } from '@/app/util/style';
 import { VorlaCommonUtils } from '@/app/util/vorla_common_utils';
+import { DEFAULT_USER_AVATAR } from '@/app/widget/vorla_circle_avatar';
 import { eventBus } from '@/base/event';
 import { httpManager } from '@/base/http';
 import { formatDate } from '@/base/model/json_reader';
@@ -96,6 +97,14 @@ export const plainButton: CSSProperties = {
   color: 'inherit',
   cursor: 'pointer',
 };
+
+/**
+ * The avatar address a list card shows: the head picture (with the blur style when blurred), or the default
+ * head image for a person without one, whose empty address would otherwise become a broken "!im_gauss".
+ */
+export function listAvatarUrl(headImg: string, blurred: boolean): string {
+  return headImg === '' ? assetUrl(DEFAULT_USER_AVATAR) : VorlaCommonUtils.getBlurImgUrl(headImg, blurred);
+}
 
 /** The veil over a blurred avatar: a strong blur under a pale grey layer. */
 export function BlurVeil() {
@@ -381,7 +390,7 @@ export function PeopleLikeMeItemView({
     <PersonCard
       person={item}
       blurred={blurred}
-      avatar={VorlaCommonUtils.getBlurImgUrl(item.headImg, blurred)}
+      avatar={listAvatarUrl(item.headImg, blurred)}
       heart={
         blurred ? undefined : (
           <HeartColumn liked={item.bothLikeFlag === 1} onTap={() => void onClickHeartIcon()} />

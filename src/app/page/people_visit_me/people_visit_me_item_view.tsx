@@ -4,6 +4,7 @@ import {
   BlurVeil,
   birthYear,
   goToVipOrAuth,
+  listAvatarUrl,
   PlaceLine,
   plainButton,
   useHeartToggle,
@@ -77,7 +78,7 @@ export function PeopleVisitMeItemView({ item, blurred }: { item: VorlaPeopleVisi
         }}
       >
         <img
-          src={VorlaCommonUtils.getBlurImgUrl(item.headImg, blurred)}
+          src={listAvatarUrl(item.headImg, blurred)}
           alt=""
           style={{ width: '100%', height: '100%', objectFit: 'cover', background: '#EEEEEE' }}
         />

@@ -3,6 +3,7 @@ import type { VorlaPeopleVisitMeRecommendBean } from '@/app/bean/vorla_people_vi
 import {
   BlurVeil,
   goToVipOrAuth,
+  listAvatarUrl,
   OnlineBadge,
   PlaceLine,
   plainButton,
@@ -48,7 +49,7 @@ export function PeopleVisitMeRecommendItemView({
     >
       <div style={{ position: 'relative', width: w(120), height: w(120), overflow: 'hidden' }}>
         <img
-          src={VorlaCommonUtils.getBlurImgUrl(item.headImg, blurred)}
+          src={listAvatarUrl(item.headImg, blurred)}
           alt=""
           style={{ width: '100%', height: '100%', objectFit: 'cover', background: '#EEEEEE' }}
         />
