@@ -127,10 +127,20 @@ async function stop(text: string, options: CommonInfoOptions): Promise<void> {
   common_util.showToast(text);
 }
 
-/** The sex test failed and has shown why: the token goes, and the screen takes input again. */
-async function stopAfterSexTest(options: CommonInfoOptions): Promise<void> {
+/**
+ * The sex test failed and has shown why: the token goes, the IM side that was signed in beside the test
+ * signs out again, and the screen takes input again.
+ */
+async function stopAfterSexTest(imSignIn: Promise<void>, options: CommonInfoOptions): Promise<void> {
   await LoginUtils.saveToken(null);
   options.onStopped?.();
+  await imSignIn;
+  try {
+    sharedNIMProvider()?.clearRecentSessions();
+    await (await loadNimBridge()).logout();
+  } catch (failure) {
+    common_util.print(failure);
+  }
 }
 
 /** Reads the common information; with it, signs in to IM beside the routing by sex. */
@@ -164,7 +174,7 @@ export async function getUserCommonInfo(imToken: string, options: CommonInfoOpti
 
   claimMemberBox(accid, imToken);
   await VorlaStorageUtils.setUserSex(sex);
-  void nimLogin(accid, imToken);
+  const imSignIn = nimLogin(accid, imToken);
 
   if (sex === SEX_NOT_CHOSEN) {
     void Get.offAllNamed(REGISTRATION_ROUTE);
@@ -174,7 +184,7 @@ export async function getUserCommonInfo(imToken: string, options: CommonInfoOpti
     () => {
       void toMainPage(options.reloadUserInfo);
     },
-    () => void stopAfterSexTest(options),
+    () => void stopAfterSexTest(imSignIn, options),
   );
 }
 

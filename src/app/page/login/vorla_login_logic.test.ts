@@ -496,5 +496,14 @@ describe('when the common information lets the login down', () => {
     if (text) expect(toasts()).toEqual([text]);
     expect(await LoginUtils.getToken()).toBeUndefined();
     expect(Get.currentRoute).toBe('/LoginHomePage');
+    // The IM side signed in beside the test signs out again.
+    await vi.waitFor(() =>
+      expect(
+        webNativeCalls(NIM_BRIDGE_METHOD)
+          .map((call) => call.method)
+          .filter((method) => method === 'imLogin' || method === 'imLogout')
+          .at(-1),
+      ).toBe('imLogout'),
+    );
   });
 });
