@@ -105,6 +105,20 @@ describe('personal page stand-in', () => {
     expect(unlock.code).toBe(-2001);
   });
 
+  it('answers the burn photos the viewer has seen as burnt, of both kinds, as the album does', async () => {
+    for (const mediaId of ['100002-m2', '100002-m5']) {
+      expect(
+        (await call(`/api/photo/burnRecordAdd?userId=100002&mediaId=${mediaId}&type=1`, '100003')).code,
+      ).toBe(1);
+    }
+    const bo = (await page('100003', '100002', '1')).result?.pictureList as { bo: { burnType: number }[] };
+    const album = (await call('/api/photo/getOtherPhotoList?userId=100002', '100003')).result as unknown as {
+      burnType: number;
+    }[];
+    expect(bo.bo.map((photo) => photo.burnType)).toEqual([0, 1, 0, 0, 1, 0]);
+    expect(album.map((photo) => photo.burnType)).toEqual([0, 1, 0, 0, 1, 0]);
+  });
+
   it('answers the latest moment pictures, none for a member without moments', async () => {
     const some = await call('/api/moment/getLatestMomentPicturesAndVideos?userId=100002', '100001');
     expect(some.result).toHaveLength(3);

@@ -62,12 +62,15 @@ function registered(userId: unknown): MockMember | undefined {
   return personById(userId);
 }
 
+/** The burn-after-reading kinds of album photos: the first pair's and the second pair's. */
+const BURN_KINDS = new Set([1, 3]);
+
 /** A `Bo` of an album photo: numbers as texts, `burnType` as the viewer sees it. */
 function boOf(photo: Fixture, seen: ReadonlySet<string>): Fixture {
   return {
     gold: String(photo.gold),
     result: String(photo.result),
-    burnType: seen.has(String(photo.mediaId)) && photo.imageType === 1 ? 1 : 0,
+    burnType: seen.has(String(photo.mediaId)) && BURN_KINDS.has(Number(photo.imageType)) ? 1 : 0,
     photoType: String(photo.photoType),
     unlockType: 0,
     fileUrl: photo.fileUrl,
