@@ -1,7 +1,7 @@
 import { fileURLToPath } from 'node:url';
 import { afterEach, describe, expect, it } from 'vitest';
 import { type LaunchedApp, launchApp, restartApp, screenshot, waitForTopRoute } from './fixtures';
-import { signInToMain, storedProfile } from './pages/choice_pages';
+import { openWeChatPage, signInToMain, storedProfile } from './pages/choice_pages';
 import { EditUserInfoPage } from './pages/edit_user_info_page';
 
 // The profile editor of a verified woman: one field at a time, each on the service at once.
@@ -169,18 +169,7 @@ describe('profile editor', () => {
     const shownOn = () => weChatSwitch.getAttribute('aria-checked');
     const savedShow = async () => (await storedProfile(page, WOMAN)).wechatShow;
     /** Opens the WeChat id page from its row and waits until its opening save has been answered. */
-    const openWeChat = async () => {
-      await editor.row('wechat').click();
-      await page.getByTestId('we-chat-page').waitFor(POLL);
-      await page.waitForFunction(
-        () =>
-          !document
-            .querySelector('[data-testid="we-chat-switch"]')
-            ?.classList.contains('adm-switch-disabled'),
-        undefined,
-        POLL,
-      );
-    };
+    const openWeChat = () => openWeChatPage(page, 'edit-wechat-row');
     const leaveByBack = async () => {
       await page.getByTestId('we-chat-page').getByTestId('app-bar-back').click();
       await page.getByTestId('we-chat-page').waitFor({ state: 'detached', ...POLL });

@@ -43,6 +43,8 @@ describe('moment publisher', () => {
     await toastWithText(page, '最多选择9张图片').waitFor({ state: 'visible', timeout: POLL.timeout });
     expect(await page.getByTestId('moment-add').count()).toBe(0);
     const before = await gridUrls(page);
+    // The upload sheet finishes closing once the picker has answered; until it is gone it takes every touch.
+    await page.getByTestId('moment-upload-sheet').waitFor({ state: 'detached', timeout: POLL.timeout });
 
     // Drag the first picture onto the third place.
     const cells = page.getByTestId('sortable-cell');

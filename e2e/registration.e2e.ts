@@ -1,6 +1,7 @@
 import { fileURLToPath } from 'node:url';
 import { afterEach, describe, expect, it } from 'vitest';
 import { type LaunchedApp, launchApp, screenshot } from './fixtures';
+import { openWeChatPage } from './pages/choice_pages';
 import { withAppModule } from './pages/main_page';
 import { RegistrationRoad } from './pages/registration_pages';
 
@@ -145,18 +146,7 @@ describe('registration', () => {
         const profiles: Record<string, { wechatShow?: number }> = db.areas?.profile ?? {};
         return Object.values(profiles).flatMap((profile) => profile.wechatShow ?? []);
       });
-    const openWeChat = async () => {
-      await page.getByTestId('step2-wechat').click();
-      await page.getByTestId('we-chat-page').waitFor(POLL);
-      await page.waitForFunction(
-        () =>
-          !document
-            .querySelector('[data-testid="we-chat-switch"]')
-            ?.classList.contains('adm-switch-disabled'),
-        undefined,
-        POLL,
-      );
-    };
+    const openWeChat = () => openWeChatPage(page, 'step2-wechat');
     await openWeChat();
     expect(await weChatSwitch.getAttribute('aria-checked')).toBe('true');
     await weChatSwitch.click();

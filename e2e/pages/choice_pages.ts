@@ -44,3 +44,18 @@ export async function storedProfile(page: Page, userId: string): Promise<Record<
     return db.areas?.profile?.[id] ?? {};
   }, userId);
 }
+
+/**
+ * Opens the WeChat id page by tapping `opener` and waits until the page has its switch: the opening save
+ * of the switch has been answered.
+ */
+export async function openWeChatPage(page: Page, opener: string): Promise<void> {
+  await page.getByTestId(opener).click();
+  await page.getByTestId('we-chat-page').waitFor(POLL);
+  await page.waitForFunction(
+    () =>
+      !document.querySelector('[data-testid="we-chat-switch"]')?.classList.contains('adm-switch-disabled'),
+    undefined,
+    POLL,
+  );
+}
