@@ -152,6 +152,33 @@ describe('the moment publisher', () => {
     });
   });
 
+  it('releases nothing while pictures are picked or uploaded, and releases them all after', async () => {
+    const logic = await openPublisher();
+    logic.setContent('周末去爬山');
+    const released = () => (momentState().byUser['100001'] ?? []).length;
+    const before = released();
+    let answerPick: (files: File[]) => void = () => undefined;
+    vi.mocked(pickAssets).mockReturnValueOnce(
+      new Promise((resolve) => {
+        answerPick = resolve;
+      }),
+    );
+    const adding = logic.jumpAlbum();
+    // "发布" while the gallery is open (or its files are checked) does nothing.
+    await logic.publish();
+    expect(released()).toBe(before);
+    answerPick([picture('a.png')]);
+    // Nor while the picture uploads.
+    const during = logic.publish();
+    await adding;
+    await during;
+    expect(released()).toBe(before);
+    expect(logic.state.imageList).toHaveLength(1);
+    await logic.publish();
+    expect(released()).toBe(before + 1);
+    expect(momentState().byUser['100001']?.[0]?.pictureList).toEqual([logic.state.imageList[0]!.video]);
+  });
+
   it('sends a woman who is not verified to the verify prompt, text or not', async () => {
     const logic = await openPublisher('13800000004');
     // The prompt stays until the member closes it.

@@ -64,7 +64,10 @@ export class PublishMomentLogic extends Controller {
 
   private _nextPosition = 0;
   private _locationRequest = 0;
+  /** An upload or a release is under way. */
   private _busy = false;
+  /** How many gallery picks are open. */
+  private _picking = 0;
 
   override onInit(): void {
     void this.whereAreYou(true);
@@ -113,12 +116,19 @@ export class PublishMomentLogic extends Controller {
   async jumpAlbum(showVideo = false): Promise<void> {
     const room = showVideo ? 1 : freePictureCount(this.state);
     if (room <= 0 || this._busy) return;
-    const picked = await pickAssets({
-      maxAssets: room,
-      requestType: showVideo ? 'video' : 'image',
-      // Pictures beyond the places left are not added: the member is told how many fit.
-      onTooMany: showVideo ? undefined : () => common_util.showToast(tooManyPicturesText(room)),
-    });
+    // While the gallery is open and its files are checked, a release would leave the pictures out.
+    this._picking += 1;
+    let picked: File[] | null;
+    try {
+      picked = await pickAssets({
+        maxAssets: room,
+        requestType: showVideo ? 'video' : 'image',
+        // Pictures beyond the places left are not added: the member is told how many fit.
+        onTooMany: showVideo ? undefined : () => common_util.showToast(tooManyPicturesText(room)),
+      });
+    } finally {
+      this._picking -= 1;
+    }
     if (!picked || picked.length === 0 || this.isClosed) return;
     await this._uploadFile(picked.slice(0, room), showVideo ? FileType.video : FileType.picture);
   }
@@ -190,7 +200,7 @@ export class PublishMomentLogic extends Controller {
       await VorlaAuthDialog.show(member.headerUrl, PUBLISH_AUTH_TEXT, PUBLISH_AUTH_TITLE);
       return;
     }
-    if (!this.state.canPublish || this._busy || this.isClosed) return;
+    if (!this.state.canPublish || this._busy || this._picking > 0 || this.isClosed) return;
     this._busy = true;
     try {
       await httpManager.requestBean<unknown>(
