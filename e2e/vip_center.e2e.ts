@@ -39,6 +39,26 @@ async function confirmResult(page: Page): Promise<void> {
   expect(await page.getByTestId('vip-center-buy').textContent()).toBe('立即续费');
 }
 
+/**
+ * On iOS: buys the default plan while the service refuses App Store receipts, so the purchase is left
+ * unfinished; answers the purchase's id once the refusal is shown.
+ */
+async function buyWithRefusedReport(page: Page): Promise<string> {
+  await openVipCenter(page);
+  await page.evaluate(() => (window as DebugWindow).__mock!.setScenario('applePayNotify', 'refuse'));
+  await page.getByTestId('vip-center-buy').click();
+  await expect
+    .poll(() => withAppModule<number>(page, STORE, 'return m.webStoreControl.started().length;'), POLL)
+    .toBe(1);
+  const id = await withAppModule<string>(
+    page,
+    STORE,
+    'return m.webStoreControl.deliver("purchased").purchaseID;',
+  );
+  await page.getByText('支付凭证校验失败').waitFor({ state: 'visible', timeout: POLL.timeout });
+  return id;
+}
+
 describe('VIP centre', () => {
   it('pays the default plan with Alipay and shows the membership the server grants', async () => {
     app = await launchApp();
@@ -174,14 +194,7 @@ describe('VIP centre', () => {
   it('on iOS a purchase whose report fails stays unfinished and is reported at the next start', async () => {
     app = await launchApp({ profile: { platform: 'ios' } });
     const { page } = app;
-    await openVipCenter(page);
-    await page.evaluate(() => (window as DebugWindow).__mock!.setScenario('applePayNotify', 'refuse'));
-    await page.getByTestId('vip-center-buy').click();
-    await expect
-      .poll(() => withAppModule<number>(page, STORE, 'return m.webStoreControl.started().length;'), POLL)
-      .toBe(1);
-    await withAppModule(page, STORE, 'm.webStoreControl.deliver("purchased");');
-    await page.getByText('支付凭证校验失败').waitFor({ state: 'visible', timeout: POLL.timeout });
+    await buyWithRefusedReport(page);
     expect(
       await withAppModule<unknown[]>(page, STORE, 'return m.webStoreControl.unfinished();'),
     ).toHaveLength(1);
@@ -199,18 +212,7 @@ describe('VIP centre', () => {
   it('on iOS a purchase left unfinished is reported for the member who bought it, not under the next one', async () => {
     app = await launchApp({ profile: { platform: 'ios' } });
     const { page } = app;
-    await openVipCenter(page);
-    await page.evaluate(() => (window as DebugWindow).__mock!.setScenario('applePayNotify', 'refuse'));
-    await page.getByTestId('vip-center-buy').click();
-    await expect
-      .poll(() => withAppModule<number>(page, STORE, 'return m.webStoreControl.started().length;'), POLL)
-      .toBe(1);
-    const id = await withAppModule<string>(
-      page,
-      STORE,
-      'return m.webStoreControl.deliver("purchased").purchaseID;',
-    );
-    await page.getByText('支付凭证校验失败').waitFor({ state: 'visible', timeout: POLL.timeout });
+    const id = await buyWithRefusedReport(page);
     await page.evaluate(() => (window as DebugWindow).__mock!.setScenario('applePayNotify', 'confirm'));
 
     // Another member starts the app: the transaction is not theirs, so it is neither reported nor finished.
