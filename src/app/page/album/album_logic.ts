@@ -7,7 +7,7 @@ import { ImageBurnEvent } from '@/app/event/image_burn_event';
 import { ImageTypeEvent } from '@/app/event/image_type_event';
 import { UploadPhotoSuccessEvent } from '@/app/event/upload_photo_success_event';
 import { Endpoints } from '@/app/net/endpoints';
-import { imageKindOf, isInPersonPhoto } from '@/app/page/big_image/big_image_logic';
+import { imageKindOf, isInPersonPhoto, markBurnt } from '@/app/page/big_image/big_image_logic';
 import { showBigImage } from '@/app/page/big_image/big_image_view';
 import { UserInfoController } from '@/app/service/vorla_user_info_controller';
 import { VorlaCommonUtils } from '@/app/util/vorla_common_utils';
@@ -179,13 +179,7 @@ export class AlbumLogic extends Controller {
 
   /** Marks every item of a photo burnt on this page as burnt; whether one changed. */
   private _markBurnt(): boolean {
-    let changed = false;
-    for (const item of this.state.list) {
-      if (item.burnType === 1 || !item.mediaId || !this._burnt.has(item.mediaId)) continue;
-      item.burnType = 1;
-      changed = true;
-    }
-    return changed;
+    return markBurnt(this.state.list, this._burnt);
   }
 
   private _stopRefresh(): void {

@@ -80,6 +80,23 @@ export function burnLabelText(imageType: number, burnType: number | undefined): 
   return burnType === 1 ? '照片已焚毁' : '阅后即焚';
 }
 
+/**
+ * Marks burnt every record among `records` of a photo whose media id is in `burnt` (the photos burnt for the
+ * viewer while a page is open); answers whether one changed.
+ */
+export function markBurnt(
+  records: Iterable<{ mediaId?: string; burnType?: number }>,
+  burnt: ReadonlySet<string>,
+): boolean {
+  let changed = false;
+  for (const record of records) {
+    if (record.burnType === 1 || !record.mediaId || !burnt.has(record.mediaId)) continue;
+    record.burnType = 1;
+    changed = true;
+  }
+  return changed;
+}
+
 /** Whether the service marks a photo as the member in person ("本人"): reviewed, of photo type 1 or 2. */
 export function isInPersonPhoto(result: number | undefined, photoType: number | undefined): boolean {
   return result === 1 && (photoType === 1 || photoType === 2);

@@ -8,7 +8,7 @@ import { ImageBurnEvent } from '@/app/event/image_burn_event';
 import { ImageTypeEvent } from '@/app/event/image_type_event';
 import { ImageUnlockEvent } from '@/app/event/image_unlock_event';
 import { Endpoints } from '@/app/net/endpoints';
-import { imageKindOf } from '@/app/page/big_image/big_image_logic';
+import { imageKindOf, markBurnt } from '@/app/page/big_image/big_image_logic';
 import { showBigImage } from '@/app/page/big_image/big_image_view';
 import { UserInfoController } from '@/app/service/vorla_user_info_controller';
 import { initImPackageId } from '@/app/util/vorla_im_package';
@@ -282,13 +282,7 @@ export class UserPersonalLogic extends Controller {
 
   /** Marks every record of a photo burnt on this page as burnt; whether one changed. */
   private _markBurnt(): boolean {
-    let changed = false;
-    for (const photo of this.state.pageBean?.pictureList?.bo ?? []) {
-      if (photo.burnType === 1 || !this._burnt.has(photo.mediaId)) continue;
-      photo.burnType = 1;
-      changed = true;
-    }
-    return changed;
+    return markBurnt(this.state.pageBean?.pictureList?.bo ?? [], this._burnt);
   }
 
   /**
